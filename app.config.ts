@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Native build settings come from the environment, never from the repository.
+const config: ExpoConfig = {
+  name: 'Daily Predictions',
+  slug: 'daily-predictions',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#0F1026',
+  android: {
+    package: process.env.ANDROID_PACKAGE ?? 'com.dailypredictions.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/logo.png',
+      backgroundColor: '#0F1026',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-web-browser',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#0F1026' },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,96 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles,
+ * so each one must be read by its full literal name.
+ */
+
+/** Where `npm start` runs the dev content server. */
+export const DEV_SERVER_PORT = 8737;
+const DEV_BASE_URL = `http://127.0.0.1:${DEV_SERVER_PORT}/api/v1/`;
+
+// The ads library's published test units, for development builds only.
+const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+}
+
+export interface AppConfig {
+  /** The content server's API, ending in "/api/v1/". */
+  apiBaseUrl: string;
+  privacyUrl: string;
+  bannerAdUnitId: string;
+  interstitialAdUnitId: string;
+  /** Undefined when the build names none: the platform's own configuration applies. */
+  firebase: FirebaseOptions | undefined;
+}
+
+export interface RawSettings {
+  apiBaseUrl?: string;
+  privacyUrl?: string;
+  bannerAdUnitId?: string;
+  interstitialAdUnitId?: string;
+  firebaseApiKey?: string;
+  firebaseAppId?: string;
+  firebaseMessagingSenderId?: string;
+  firebaseProjectId?: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/**
+ * Checks and completes the raw settings. A release build talks to the content
+ * server over https only; plain http is allowed there just for a loopback host,
+ * so a release bundle can be exercised against a local server.
+ */
+export function buildConfig(raw: RawSettings, isDev: boolean): AppConfig {
+  const apiBaseUrl = nonEmpty(raw.apiBaseUrl) ?? (isDev ? DEV_BASE_URL : undefined);
+  if (apiBaseUrl === undefined) throw new Error('EXPO_PUBLIC_API_BASE_URL is not set');
+  const base = new URL(apiBaseUrl);
+  if (!isDev && base.protocol !== 'https:' && !LOOPBACK_HOSTS.has(base.hostname)) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must be https in a release build: ${apiBaseUrl}`);
+  }
+  if (!apiBaseUrl.endsWith('/')) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must end with "/": ${apiBaseUrl}`);
+  }
+  const privacyUrl = nonEmpty(raw.privacyUrl) ?? `${base.origin}/privacy`;
+
+  const apiKey = nonEmpty(raw.firebaseApiKey);
+  const appId = nonEmpty(raw.firebaseAppId);
+  const messagingSenderId = nonEmpty(raw.firebaseMessagingSenderId);
+  const projectId = nonEmpty(raw.firebaseProjectId);
+  const firebase =
+    apiKey && appId && messagingSenderId && projectId
+      ? { apiKey, appId, messagingSenderId, projectId }
+      : undefined;
+
+  return {
+    apiBaseUrl,
+    privacyUrl,
+    bannerAdUnitId: nonEmpty(raw.bannerAdUnitId) ?? (isDev ? TEST_BANNER_UNIT : ''),
+    interstitialAdUnitId:
+      nonEmpty(raw.interstitialAdUnitId) ?? (isDev ? TEST_INTERSTITIAL_UNIT : ''),
+    firebase,
+  };
+}
+
+export const config: AppConfig = buildConfig(
+  {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
+    bannerAdUnitId: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+    interstitialAdUnitId: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+    firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    firebaseMessagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  },
+  __DEV__,
+);

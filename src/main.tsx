@@ -1,0 +1,2 @@
+// Start-up sequence; filled in with the shell.
+export async function main(): Promise<void> {}
