@@ -1,2 +1,140 @@
-// Start-up sequence; filled in with the shell.
-export async function main(): Promise<void> {}
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainController } from './app/pages/mainController/main_controller';
+import { canonicalCountry, canonicalLanguage } from './app/locale_codes';
+import { deviceProfile } from './app/device_profile';
+import { CommentDialogHost, reactToRegistration } from './app/notification/comment_dialog';
+import { FcmInit } from './app/notification/fcm_init';
+import { AppPages } from './app/routes/app_pages';
+import { rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
+import { ApiService } from './app/service/api_service';
+import { lightThemeData } from './app/utils/theme';
+import { Get } from './framework/locator';
+import { deviceLocale, readAndroidRecord } from './platform/device';
+import { loadFonts } from './platform/fonts';
+import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
+import { openLink } from './platform/launcher';
+import { debugLog } from './platform/log';
+import { splash } from './platform/splash';
+import { storage } from './platform/storage';
+import { ToastHost } from './platform/toast';
+
+/** Key of the link a push message leaves for the next start. */
+export const PENDING_LINK_KEY = 'url';
+
+/** The process-wide HTTP client factory: the platform client with its normal TLS checks. */
+export class MyHttpOverrides extends HttpOverrides {
+  override createHttpClient(): HttpClient {
+    return new FetchHttpClient();
+  }
+}
+
+export class ServiceInit {
+  static async dependencies(): Promise<void> {
+    await storage.open();
+    Get.put(new MainController());
+    debugLog('ServiceInit has finished');
+  }
+}
+
+async function fillDeviceProfile(): Promise<void> {
+  try {
+    const record = await readAndroidRecord();
+    deviceProfile.osVersion = record.release;
+    deviceProfile.deviceId = record.id;
+    deviceProfile.sdkLevel = record.sdkInt === null ? '' : String(record.sdkInt);
+  } catch (error) {
+    debugLog(`Device information failed: ${String(error)}`);
+  }
+  deviceProfile.platform = 'android';
+  const locale = deviceLocale();
+  deviceProfile.country = canonicalCountry(locale.countryCode ?? '');
+  deviceProfile.language = canonicalLanguage(locale.languageCode ?? '');
+}
+
+/** Opens and clears the link a push message left; neither is waited for. */
+async function openPendingLink(): Promise<void> {
+  const link = (await storage.getText(PENDING_LINK_KEY)) ?? '';
+  if (link === '') return;
+  debugLog(`url_message: ${link}`);
+  openLink(link).catch((error: unknown) => debugLog(`Pending link not opened: ${String(error)}`));
+  storage
+    .setText(PENDING_LINK_KEY, '')
+    .catch((error: unknown) => debugLog(`Pending link not cleared: ${String(error)}`));
+}
+
+export async function registerDevice(): Promise<void> {
+  await fillDeviceProfile();
+  const { deviceId, language, timezone } = deviceProfile;
+  debugLog(`uuid/language/timezone: ${deviceId}/${language}/${timezone}`);
+  reactToRegistration(await ApiService.register());
+  try {
+    await openPendingLink();
+  } catch (error) {
+    debugLog(`Pending link not read: ${String(error)}`);
+  }
+}
+
+const Stack = createNativeStackNavigator<RootRoutes>();
+const theme = lightThemeData();
+
+/** The root view: the top-level routes under the app theme, light and dark alike. */
+export function MyApp(): React.JSX.Element {
+  return (
+    <SafeAreaProvider style={{ backgroundColor: theme.background }}>
+      <NavigationContainer
+        ref={rootNavigation}
+        theme={theme.navigation}
+        onReady={() => splash.release()}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false }}>
+          {AppPages.routes.map((page) => (
+            <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <CommentDialogHost />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+// The root component must be registered synchronously; it draws nothing (the
+// splash stays up) until start-up has finished.
+let started = false;
+const startListeners = new Set<() => void>();
+
+function subscribeStarted(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+function Root(): React.JSX.Element | null {
+  const ready = useSyncExternalStore(subscribeStarted, () => started);
+  return ready ? <MyApp /> : null;
+}
+
+function runApp(): void {
+  started = true;
+  for (const listener of startListeners) listener();
+}
+
+export async function main(): Promise<void> {
+  HttpOverrides.global = new MyHttpOverrides();
+  splash.hold();
+  registerRootComponent(Root);
+  // The typeface loads alongside start-up so the first screen waits only for the reply.
+  const fonts = loadFonts().catch((error: unknown) =>
+    debugLog(`Fonts failed to load: ${String(error)}`),
+  );
+  await ServiceInit.dependencies();
+  await registerDevice();
+  FcmInit.dependencies();
+  await fonts;
+  runApp();
+}

@@ -1,0 +1,71 @@
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { TextEditingController } from '../../../framework/text_editing_controller';
+import { useController } from '../../../framework/use_controller';
+import { colors, inter } from '../../utils/theme';
+
+interface Props {
+  controller: TextEditingController;
+  hint: string;
+  keyboardType: KeyboardTypeOptions;
+  lines: number;
+  testID?: string;
+}
+
+const LINE_HEIGHT = 20;
+
+/** A white rounded input box bound to a text controller. */
+export function TextFieldWidget({
+  controller,
+  hint,
+  keyboardType,
+  lines,
+  testID,
+}: Props): React.JSX.Element {
+  useController(controller);
+  const multiline = lines > 1;
+  return (
+    <View style={styles.box}>
+      <TextInput
+        value={controller.text}
+        onChangeText={(text) => {
+          controller.text = text;
+        }}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        numberOfLines={lines}
+        returnKeyType="done"
+        submitBehavior={multiline ? 'blurAndSubmit' : undefined}
+        autoCapitalize="none"
+        autoCorrect
+        spellCheck
+        secureTextEntry={false}
+        cursorColor={colors.navy}
+        selectionColor={colors.navy}
+        underlineColorAndroid={colors.transparent}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[styles.input, { minHeight: lines * LINE_HEIGHT + 24 }]}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.navyLight,
+    paddingHorizontal: 10,
+  },
+  input: {
+    ...inter(400),
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    color: colors.navy,
+    paddingVertical: 12,
+  },
+});

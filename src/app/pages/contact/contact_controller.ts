@@ -1,0 +1,14 @@
+import { Controller } from '../../../framework/controller';
+import { TextEditingController } from '../../../framework/text_editing_controller';
+import { ApiService } from '../../service/api_service';
+
+/** The contact form's two texts; they live as long as the screen's route. */
+export class ContactController extends Controller {
+  readonly emailController = new TextEditingController();
+  readonly messageController = new TextEditingController();
+
+  /** Sends the texts as typed. The client reports the outcome and closes the screen on success. */
+  sendMessage(): void {
+    void ApiService.sendMessage(this.emailController.text, this.messageController.text);
+  }
+}

@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../../framework/locator';
+import { useController, usePut } from '../../../framework/use_controller';
+import { colors, inter } from '../../utils/theme';
+import { AppBar } from '../components/app_bar';
+import { TextFieldWidget } from '../components/text_field_widget';
+import { MainController } from '../mainController/main_controller';
+import { ContactController } from './contact_controller';
+
+/** The contact form: e-mail, message, and a send button that is always enabled. */
+export function ContactView(): React.JSX.Element {
+  const navigation = useNavigation();
+  const controller = usePut(() => new ContactController());
+  useController(Get.find(MainController));
+
+  return (
+    <View style={styles.page} testID="contact-screen">
+      <AppBar title="Contact" bordered onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <TextFieldWidget
+          controller={controller.emailController}
+          hint="Email"
+          keyboardType="email-address"
+          lines={1}
+          testID="contact-email"
+        />
+        <TextFieldWidget
+          controller={controller.messageController}
+          hint="Your message"
+          keyboardType="default"
+          lines={5}
+          testID="contact-message"
+        />
+        <Pressable
+          onPress={() => controller.sendMessage()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="contact-send"
+        >
+          <Text style={styles.label}>Send Message</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.navy },
+  form: { padding: 20, gap: 16 },
+  button: {
+    alignSelf: 'center',
+    minWidth: 50,
+    minHeight: 45,
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  label: { ...inter(500), fontSize: 14, color: colors.navy },
+});

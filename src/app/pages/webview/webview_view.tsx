@@ -1,0 +1,29 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { useController, usePut } from '../../../framework/use_controller';
+import { WebPage } from '../../../platform/web_view';
+import { MainController } from '../mainController/main_controller';
+import { Get } from '../../../framework/locator';
+import { colors } from '../../utils/theme';
+import { AppBar } from '../components/app_bar';
+import { WebOpenController } from './webview_controller';
+
+/** One web page under a titled bar; back closes the screen, not the page history. */
+export function WebOpenView(): React.JSX.Element {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const controller = usePut(() => new WebOpenController(route.params));
+  useController(Get.find(MainController));
+
+  return (
+    <View style={styles.page} testID="webview-screen">
+      <AppBar title={controller.title} bordered onBack={() => navigation.goBack()} />
+      <WebPage url={controller.url} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.navy },
+});

@@ -1,0 +1,16 @@
+import { Controller } from './controller';
+
+/** Holds the current text of one input field; the field rebuilds when it changes. */
+export class TextEditingController extends Controller {
+  private value = '';
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    this.update();
+  }
+}
