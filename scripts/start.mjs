@@ -1,0 +1,29 @@
+// Starts the dev content server and the Expo dev server (web on 127.0.0.1) together.
+import { spawn } from 'node:child_process';
+
+const port = process.env.DEV_SERVER_PORT ?? '8737';
+const children = [];
+
+function run(command, args, env = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => shutdown(code ?? 0));
+  return child;
+}
+
+let stopping = false;
+function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+run('node', ['dev-server/server.js', '--port', port]);
+run('npx', ['expo', 'start', '--web', '--localhost', ...process.argv.slice(2)], {
+  EXPO_PUBLIC_API_BASE_URL:
+    process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${port}/api/v1/`,
+});
