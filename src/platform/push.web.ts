@@ -1,0 +1,34 @@
+import { debugLog } from './log';
+import type {
+  FirebaseAppOptions,
+  PushMessage,
+  PushMessageHandler,
+  PushPermissions,
+} from './push_types';
+
+// Firebase Cloud Messaging has no client in this build: push stays off.
+const unavailable = (): Error => new Error('Push messaging is not available on the web');
+
+export async function initializeFirebase(_options?: FirebaseAppOptions): Promise<void> {
+  debugLog('Push messaging is off on the web');
+  throw unavailable();
+}
+
+export async function requestPushPermission(_permissions: PushPermissions): Promise<void> {
+  throw unavailable();
+}
+
+// A web page is never woken for a message, so there is nothing to register.
+export function setPushBackgroundHandler(_handler: PushMessageHandler): void {}
+
+export async function getInitialPushMessage(): Promise<PushMessage | null> {
+  throw unavailable();
+}
+
+export function onForegroundPushMessage(_listener: (message: PushMessage) => void): () => void {
+  throw unavailable();
+}
+
+export async function getPushToken(): Promise<string> {
+  throw unavailable();
+}
