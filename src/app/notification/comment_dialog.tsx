@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openLink } from '../../platform/launcher';
+import { colors, inter } from '../utils/theme';
+
+/** The part of the registration reply the dialog reads. */
+export interface CommentReply {
+  readonly data: {
+    readonly comment: string;
+    readonly url: string;
+    readonly button1: string;
+    readonly button2: string;
+  };
+}
+
+// One dialog at a time: scheduled, then open after the host's next frame.
+type DialogState = { readonly reply: CommentReply; readonly open: boolean } | null;
+
+let state: DialogState = null;
+const listeners = new Set<() => void>();
+
+function setState(next: DialogState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getState = (): DialogState => state;
+
+/** Schedules the dialog to open right after the next drawn frame; returns at once. */
+export function showCommentDialog(reply: CommentReply): void {
+  setState({ reply, open: false });
+}
+
+/** A registration reply with a comment asks for the dialog; anything else does nothing. */
+export function reactToRegistration(reply: CommentReply | null): void {
+  if (reply === null || reply.data.comment === '') return;
+  showCommentDialog(reply);
+}
+
+const STARS = [0, 1, 2, 3, 4];
+
+/** Rendered once inside the root view; shows the dialog when one is scheduled. */
+export function CommentDialogHost(): React.JSX.Element | null {
+  const current = useSyncExternalStore(subscribe, getState, getState);
+
+  useEffect(() => {
+    if (current === null || current.open) return;
+    const frame = requestAnimationFrame(() => setState({ reply: current.reply, open: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [current]);
+
+  if (current === null || !current.open) return null;
+  const { comment, url, button1, button2 } = current.reply.data;
+  const close = (): void => setState(null);
+  const closeAndOpen = (): void => {
+    close();
+    // The outcome is not examined: a link nothing can open just does nothing.
+    if (url !== '') openLink(url).catch(() => undefined);
+  };
+
+  // Back closes the dialog; a tap beside it does nothing.
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View style={styles.screen}>
+        <View style={styles.barrier} />
+        <View testID="comment-dialog" style={styles.dialog}>
+          <View style={styles.panel}>
+            <View style={styles.stars}>
+              {STARS.map((star) => (
+                <MaterialIcons key={star} name="star" size={32} color={colors.dialogStar} />
+              ))}
+            </View>
+            <Text testID="comment-text" style={styles.comment}>
+              {comment}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="comment-button1"
+              accessibilityRole="button"
+              onPress={close}
+              style={[styles.button, styles.button1]}
+            >
+              <Text style={styles.buttonText}>{button1}</Text>
+            </Pressable>
+            <Pressable
+              testID="comment-button2"
+              accessibilityRole="button"
+              onPress={closeAndOpen}
+              style={[styles.button, styles.button2]}
+            >
+              <Text style={styles.buttonText}>{button2}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+  },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.black,
+    opacity: 0.54,
+  },
+  dialog: {
+    backgroundColor: colors.dialog,
+    borderRadius: 16,
+    padding: 16,
+    elevation: 24,
+    shadowColor: colors.black,
+    shadowOpacity: 0.4,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  panel: {
+    backgroundColor: colors.dialogPanel,
+    borderRadius: 12,
+    padding: 16,
+    alignItems: 'center',
+  },
+  stars: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  comment: {
+    ...inter(700),
+    color: colors.white,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 16,
+  },
+  button: {
+    minWidth: 96,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button1: {
+    backgroundColor: colors.dialogGrey,
+  },
+  button2: {
+    backgroundColor: colors.dialogStar,
+  },
+  buttonText: {
+    ...inter(500),
+    color: colors.white,
+    fontSize: 14,
+  },
+});
