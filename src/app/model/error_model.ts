@@ -1,0 +1,14 @@
+import { readString, type JsonObject } from './json_reader';
+
+/** The body of a refused request. */
+export class ErrorModel {
+  constructor(readonly message: string) {}
+
+  static fromJson(json: JsonObject): ErrorModel {
+    return new ErrorModel(readString(json, 'message'));
+  }
+
+  toJson(): JsonObject {
+    return { message: this.message };
+  }
+}
