@@ -1,0 +1,168 @@
+import { showToast as showPlatformToast, type ToastKind } from '../../platform/toast';
+import { createHttpClient, type HttpReply, type HttpRequest } from '../../platform/http';
+import { debugLog } from '../../platform/log';
+import { config } from '../config';
+import { deviceProfile } from '../device_profile';
+import { CouponModel } from '../model/coupon_model';
+import { ErrorModel } from '../model/error_model';
+import { GameModel } from '../model/game_model';
+import { parseJsonObject, type JsonObject } from '../model/json_reader';
+import { SuccessModel } from '../model/success_model';
+import { closeTopScreen } from '../routes/navigation_ref';
+import { decodeReplyText } from './charset';
+
+interface Exchange<T> {
+  method: HttpRequest['method'];
+  word: string;
+  body?: Record<string, string>;
+  /** The feeds log their address before sending; the posts log it with the reply. */
+  urlLineFirst: boolean;
+  decode: (json: JsonObject) => T;
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One request on its own client, closed whatever the outcome. */
+async function send(request: HttpRequest): Promise<HttpReply> {
+  const client = createHttpClient();
+  try {
+    return await client.send(request);
+  } finally {
+    client.close();
+  }
+}
+
+function toast(kind: ToastKind, text: string): void {
+  try {
+    showPlatformToast(kind, text);
+  } catch (error) {
+    debugLog(`Toast not shown: ${reason(error)}`);
+  }
+}
+
+/**
+ * Runs one request to the content server. Null means no record: the server
+ * refused (its message has been shown), or the request or its reply failed
+ * (a debug line says which).
+ */
+async function exchange<T>(spec: Exchange<T>): Promise<T | null> {
+  const url = config.apiBaseUrl + spec.word;
+  if (spec.urlLineFirst) debugLog(`URL: ${url}`);
+  let reply: HttpReply;
+  try {
+    reply = await send({
+      method: spec.method,
+      url,
+      headers: ApiService.getHeader(),
+      body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+    });
+  } catch (error) {
+    debugLog(`Request to ${url} failed: ${reason(error)}`);
+    return null;
+  }
+  let text: string;
+  try {
+    text = decodeReplyText(reply.bytes, reply.contentType);
+  } catch (error) {
+    debugLog(`Reply ${reply.status} from ${url} is not text: ${reason(error)}`);
+    if (reply.status !== 200) ApiService.lookError(reply);
+    return null;
+  }
+  if (!spec.urlLineFirst) debugLog(`URL: ${url}`);
+  debugLog(`Response: ${text}`);
+  if (reply.status !== 200) {
+    ApiService.lookError(reply);
+    return null;
+  }
+  try {
+    return spec.decode(parseJsonObject(text));
+  } catch (error) {
+    debugLog(`Reply from ${url} does not decode: ${reason(error)}`);
+    return null;
+  }
+}
+
+/** The one place that talks to the content server. */
+export class ApiService {
+  static getHeader(): Record<string, string> {
+    return {
+      Accept: 'application/json',
+      'content-type': 'application/json',
+      uuid: deviceProfile.deviceId,
+      language: deviceProfile.language,
+      timezone: deviceProfile.timezone,
+    };
+  }
+
+  static register(): Promise<SuccessModel | null> {
+    return exchange({
+      method: 'POST',
+      word: 'register',
+      body: {
+        device: deviceProfile.platform,
+        version: deviceProfile.osVersion,
+        uuid: deviceProfile.deviceId,
+        language: deviceProfile.language,
+        country: deviceProfile.country,
+        level: deviceProfile.sdkLevel,
+        timezone: deviceProfile.timezone,
+        pushToken: deviceProfile.pushToken,
+      },
+      urlLineFirst: false,
+      decode: SuccessModel.fromJson,
+    });
+  }
+
+  static games(): Promise<GameModel | null> {
+    return exchange({
+      method: 'GET',
+      word: 'games',
+      urlLineFirst: true,
+      decode: GameModel.fromJson,
+    });
+  }
+
+  static coupons(): Promise<CouponModel | null> {
+    return exchange({
+      method: 'GET',
+      word: 'coupons',
+      urlLineFirst: true,
+      decode: CouponModel.fromJson,
+    });
+  }
+
+  /** Sends a contact message; on success shows the reply and closes the contact screen. */
+  static async sendMessage(email: string, message: string): Promise<boolean> {
+    const reply = await exchange({
+      method: 'POST',
+      word: 'contact',
+      body: { uuid: deviceProfile.deviceId, device: deviceProfile.platform, email, message },
+      urlLineFirst: false,
+      decode: SuccessModel.fromJson,
+    });
+    if (reply === null) return false;
+    ApiService.showToast(reply.data.message);
+    closeTopScreen();
+    return true;
+  }
+
+  /** Shows the server's message of a refused request, or its status when it gave none. */
+  static lookError(reply: HttpReply): void {
+    let message: string;
+    try {
+      message = ErrorModel.fromJson(
+        parseJsonObject(decodeReplyText(reply.bytes, reply.contentType)),
+      ).message;
+    } catch (error) {
+      debugLog(`Error reply ${reply.status} has no message: ${reason(error)}`);
+      message = `Server error ${reply.status}`;
+    }
+    toast('error', message);
+  }
+
+  static showToast(text: string): void {
+    toast('success', text);
+  }
+}

@@ -1,0 +1,114 @@
+/**
+ * The HTTP adapter. Every request goes through a client made by the
+ * process-wide factory, so tests and start-up can swap how requests travel.
+ */
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpReply {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpReply>;
+  /** Releases the client; a request still in flight is aborted. */
+  close(): void;
+}
+
+export abstract class HttpOverrides {
+  abstract createHttpClient(): HttpClient;
+
+  /** The factory every client comes from; installed first thing at start-up. */
+  static global: HttpOverrides | undefined;
+}
+
+export function createHttpClient(): HttpClient {
+  const overrides = HttpOverrides.global;
+  if (overrides === undefined) throw new Error('No HttpOverrides.global is installed');
+  return overrides.createHttpClient();
+}
+
+/** React Native's fetch never times out on its own. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+interface FetchInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+interface FetchResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchResponse>;
+
+// Read at call time: on native Expo installs its own fetch as the global.
+const globalFetch: FetchFunction = (url, init) => fetch(url, init);
+
+/** A text body goes out as UTF-8, so a content-type without a charset gets one. */
+function withUtf8Charset(headers: Record<string, string>): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    result[name] =
+      name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value)
+        ? `${value}; charset=utf-8`
+        : value;
+  }
+  return result;
+}
+
+export class FetchHttpClient implements HttpClient {
+  private readonly inFlight = new Set<AbortController>();
+  private closed = false;
+
+  constructor(
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+    private readonly fetchFunction: FetchFunction = globalFetch,
+  ) {}
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    if (this.closed) throw new Error('The HTTP client is closed');
+    const controller = new AbortController();
+    this.inFlight.add(controller);
+    let timedOut = false;
+    // The timer covers the body too: a reply that stalls halfway is no reply.
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await this.fetchFunction(request.url, {
+        method: request.method,
+        headers: request.body === undefined ? request.headers : withUtf8Charset(request.headers),
+        body: request.body,
+        signal: controller.signal,
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+    } catch (error) {
+      if (timedOut) throw new Error(`No complete reply within ${this.timeoutMs} ms`);
+      if (controller.signal.aborted) throw new Error('The HTTP client was closed');
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      this.inFlight.delete(controller);
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const controller of this.inFlight) controller.abort();
+    this.inFlight.clear();
+  }
+}
