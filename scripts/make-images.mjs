@@ -1,0 +1,72 @@
+// Renders the app's own images (logo and sport icons) from inline SVG with
+// headless Chromium. Run: node scripts/make-images.mjs
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const LINE = '#F2F2F2';
+
+// All drawn on a 20x20 grid.
+const football = `
+  <circle cx="10" cy="10" r="8.2" fill="none" stroke="${LINE}" stroke-width="1.4"/>
+  <polygon points="10,6.6 13.2,8.9 12,12.7 8,12.7 6.8,8.9" fill="${LINE}"/>
+  <path d="M10 6.6 V2 M13.2 8.9 L17.6 7.5 M12 12.7 L14.8 16.6 M8 12.7 L5.2 16.6 M6.8 8.9 L2.4 7.5"
+        stroke="${LINE}" stroke-width="1.2" stroke-linecap="round" fill="none"/>`;
+
+const basketball = `
+  <circle cx="10" cy="10" r="8.2" fill="none" stroke="${LINE}" stroke-width="1.4"/>
+  <path d="M10 1.8 V18.2 M1.8 10 H18.2" stroke="${LINE}" stroke-width="1.2" fill="none"/>
+  <path d="M4.3 4.1 C7.2 6.8 7.2 13.2 4.3 15.9 M15.7 4.1 C12.8 6.8 12.8 13.2 15.7 15.9"
+        stroke="${LINE}" stroke-width="1.2" fill="none" stroke-linecap="round"/>`;
+
+// Logo on a 100x100 grid: a ball with a rising prediction line, kept inside
+// the central area so it also works as an adaptive icon foreground.
+const logo = `
+  <rect width="100" height="100" fill="#0F1026"/>
+  <circle cx="50" cy="50" r="27" fill="#1B2040" stroke="${LINE}" stroke-width="3"/>
+  <polyline points="31,60 43,48 52,55 68,38" fill="none" stroke="#488C03" stroke-width="5"
+            stroke-linecap="round" stroke-linejoin="round"/>
+  <polyline points="60,37 68,38 67,46" fill="none" stroke="#488C03" stroke-width="5"
+            stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const images = [
+  { name: 'ic_football', body: football, grid: 20, sizes: [20, 40, 60] },
+  { name: 'ic_basketball', body: basketball, grid: 20, sizes: [20, 40, 60] },
+  { name: 'logo', body: logo, grid: 100, sizes: [1024] },
+];
+
+function page(body, grid, size) {
+  return `<!doctype html><html><body style="margin:0;background:transparent">
+    <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"
+         viewBox="0 0 ${grid} ${grid}">${body}</svg></body></html>`;
+}
+
+await mkdir(OUT, { recursive: true });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
+try {
+  const tab = await browser.newPage();
+  for (const { name, body, grid, sizes } of images) {
+    for (const [scale, size] of sizes.entries()) {
+      await tab.setViewportSize({ width: size, height: size });
+      await tab.setContent(page(body, grid, size));
+      const suffix = scale === 0 ? '' : `@${scale + 1}x`;
+      const file = path.join(OUT, `${name}${suffix}.png`);
+      await tab.locator('svg').screenshot({ path: file, omitBackground: true });
+      console.log(file);
+    }
+  }
+} finally {
+  await browser.close();
+}
