@@ -1,0 +1,23 @@
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AdBanner } from '../../platform/ads';
+import { AdvertService } from './advert_service';
+
+/** An ad row of the Matches list: every mount requests a banner of its own. */
+export function AdSlot(): React.JSX.Element {
+  const [ad] = useState(() => new AdvertService().createBannerAd());
+  const released = useSyncExternalStore(ad.subscribe, () => ad.isReleased);
+  const onLoaded = useCallback(() => ad.listener.onAdLoaded(ad), [ad]);
+  const onFailed = useCallback((error: Error) => ad.listener.onAdFailedToLoad(ad, error), [ad]);
+
+  return (
+    <View style={styles.slot} testID="ad-slot">
+      {released ? null : <AdBanner unitId={ad.unitId} onLoaded={onLoaded} onFailed={onFailed} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { height: 100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,32 @@
+import type React from 'react';
+
+/** The large-banner size, in logical pixels. */
+export const BANNER_SIZE = { width: 320, height: 100 } as const;
+
+/** A loaded interstitial advertisement. */
+export interface InterstitialHandle {
+  /** Asks for the full-screen show; its outcome is neither awaited nor reported. */
+  show(): void;
+  /** Lets the advertisement go; nothing it does afterwards reaches the app. */
+  release(): void;
+}
+
+export interface InterstitialCallbacks {
+  onLoaded(ad: InterstitialHandle): void;
+  onFailed(error: Error): void;
+}
+
+/** Requests one interstitial for a unit with the default request. '' requests nothing and fails. */
+export type LoadInterstitial = (unitId: string, callbacks: InterstitialCallbacks) => void;
+
+export interface AdBannerProps {
+  /** '' requests nothing and reports a failure. */
+  unitId: string;
+  onLoaded(): void;
+  onFailed(error: Error): void;
+}
+
+/** A large banner (320x100) for a unit with the default request; it loads when it mounts. */
+export type AdBannerComponent = (props: AdBannerProps) => React.JSX.Element | null;
+
+export const NO_UNIT_ERROR = 'No ad unit id is configured';
