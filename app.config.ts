@@ -25,6 +25,15 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-web-browser',
     [
+      'react-native-google-mobile-ads',
+      {
+        // Google's published sample app ids, so development builds run without an account.
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+        // Only Android ships; the plugin warns on every config read without an iOS id.
+        iosAppId: process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+    [
       'expo-splash-screen',
       { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#0F1026' },
     ],
