@@ -3,20 +3,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../../platform/launcher';
+import type { SuccessModel } from '../model/success_model';
 import { colors, inter } from '../utils/theme';
 
-/** The part of the registration reply the dialog reads. */
-export interface CommentReply {
-  readonly data: {
-    readonly comment: string;
-    readonly url: string;
-    readonly button1: string;
-    readonly button2: string;
-  };
-}
-
 // One dialog at a time: scheduled, then open after the host's next frame.
-type DialogState = { readonly reply: CommentReply; readonly open: boolean } | null;
+type DialogState = { readonly reply: SuccessModel; readonly open: boolean } | null;
 
 let state: DialogState = null;
 const listeners = new Set<() => void>();
@@ -36,12 +27,12 @@ function subscribe(listener: () => void): () => void {
 const getState = (): DialogState => state;
 
 /** Schedules the dialog to open right after the next drawn frame; returns at once. */
-export function showCommentDialog(reply: CommentReply): void {
+export function showCommentDialog(reply: SuccessModel): void {
   setState({ reply, open: false });
 }
 
 /** A registration reply with a comment asks for the dialog; anything else does nothing. */
-export function reactToRegistration(reply: CommentReply | null): void {
+export function reactToRegistration(reply: SuccessModel | null): void {
   if (reply === null || reply.data.comment === '') return;
   showCommentDialog(reply);
 }

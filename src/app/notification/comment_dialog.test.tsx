@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { openLink } from '../../platform/launcher';
+import { Data, SuccessModel } from '../model/success_model';
+import { CommentDialogHost, reactToRegistration } from './comment_dialog';
+
+jest.mock('../../platform/launcher', () => ({ openLink: jest.fn() }));
+
+function reply(fields: Partial<Record<'comment' | 'url' | 'button1' | 'button2', string>>) {
+  const { comment = '', url = '', button1 = '', button2 = '' } = fields;
+  return new SuccessModel(new Data('ok', comment, url, button1, button2, 'success'));
+}
+
+/** Renders the host with the reply's reaction already run, as start-up does. */
+async function startWith(registration: SuccessModel | null): Promise<void> {
+  reactToRegistration(registration);
+  await render(<CommentDialogHost />);
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(openLink).mockReset().mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('comment dialog', () => {
+  it.each([
+    ['no reply', null],
+    ['an empty comment', reply({ url: 'https://x.example/', button1: 'No', button2: 'Yes' })],
+  ])('does not open for %s', async (_case, registration) => {
+    await startWith(registration);
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
+  });
+
+  it('opens only after the next frame, showing the comment and both labels', async () => {
+    reactToRegistration(reply({ comment: 'Rate us!', button1: 'Later', button2: 'Rate' }));
+    await render(<CommentDialogHost />);
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('comment-text')).toHaveTextContent('Rate us!');
+    expect(screen.getByTestId('comment-button1')).toHaveTextContent('Later');
+    expect(screen.getByTestId('comment-button2')).toHaveTextContent('Rate');
+  });
+
+  it('closes with the left button without opening the link', async () => {
+    await startWith(reply({ comment: 'c', url: 'https://x.example/' }));
+    await fireEvent.press(screen.getByTestId('comment-button1'));
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('closes, then opens the link with the right button, even with blank labels', async () => {
+    jest.mocked(openLink).mockImplementation(async () => {
+      expect(screen.queryByTestId('comment-dialog')).toBeNull();
+    });
+    await startWith(reply({ comment: 'c', url: 'https://x.example/page' }));
+    await fireEvent.press(screen.getByTestId('comment-button2'));
+    expect(openLink).toHaveBeenCalledWith('https://x.example/page');
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
+  });
+
+  it('swallows a link that cannot be opened', async () => {
+    jest.mocked(openLink).mockRejectedValue(new Error('no handler'));
+    await startWith(reply({ comment: 'c', url: 'weird:thing' }));
+    await fireEvent.press(screen.getByTestId('comment-button2'));
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
+  });
+
+  it('only closes with the right button when the link is empty', async () => {
+    await startWith(reply({ comment: 'c', button2: 'Go' }));
+    await fireEvent.press(screen.getByTestId('comment-button2'));
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('closes on back without opening anything', async () => {
+    await startWith(reply({ comment: 'c', url: 'https://x.example/' }));
+    await fireEvent(screen.getByTestId('comment-dialog'), 'requestClose');
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
+    expect(openLink).not.toHaveBeenCalled();
+  });
+});
