@@ -7,7 +7,7 @@ import notifee, {
 
 import { displayLocalNotification, initializeNotifications } from './notifications';
 
-jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 
 const channel = {
   id: 'matches',
