@@ -1,0 +1,342 @@
+/**
+ * The dev content server: the four API routes the app uses, a privacy page,
+ * an optional static web export, and a control API (/__dev/...) that lets
+ * tests in other processes see what arrived and script the next replies.
+ *
+ *   node dev-server/server.js [--port N] [--static DIR] [--messages FILE]
+ */
+/* global __dirname */
+'use strict';
+
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const DEFAULT_PORT = 8737;
+const DATA_DIR = path.join(__dirname, 'data');
+const JSON_TYPE = 'application/json; charset=utf-8';
+const API = '/api/v1/';
+const CONTACT_REPLY = 'Your message has been received.';
+const ALLOWED_HEADERS = 'uuid, language, timezone, content-type, accept';
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+const STATIC_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': JSON_TYPE,
+  '.map': JSON_TYPE,
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+const PRIVACY_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Privacy Policy</title></head>
+<body>
+<h1>Privacy Policy</h1>
+<p>The app sends the content server a few facts about your device (platform, system version,
+build identifier, SDK level, country and language) so that it can deliver predictions in your
+language and reach you with push messages.</p>
+<p>Messages you send through the contact form, with the e-mail address you give, are kept only to
+answer you. We do not sell personal data.</p>
+<p>Advertisements are served by Google Mobile Ads, which may use device identifiers as described in
+Google's own policy.</p>
+</body>
+</html>
+`;
+
+/** @typedef {{ method: string, path: string, headers: Record<string, string | string[] | undefined>, rawHeaders: string[], body: string }} Received */
+/** @typedef {{ status: number, bytes: Buffer, contentType: string, delayMs: number, times: number }} ReplyOverride */
+
+function readFeed(name) {
+  return fs.readFileSync(path.join(DATA_DIR, name));
+}
+
+function freshState() {
+  return {
+    /** @type {Received[]} every API request, in arrival order */
+    requests: [],
+    /** @type {Received[]} */
+    registrations: [],
+    /** @type {Received[]} */
+    messages: [],
+    /** @type {Map<string, ReplyOverride[]>} */
+    overrides: new Map(),
+    /** @type {Record<string, string>} extra members of the register reply's "data" */
+    comment: {},
+  };
+}
+
+function parseJson(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The override's body as bytes: base64, Latin-1 text, UTF-8 text, or any JSON value. */
+function overrideBytes(spec) {
+  if (typeof spec.bodyBase64 === 'string') return Buffer.from(spec.bodyBase64, 'base64');
+  const text = typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body ?? {});
+  return Buffer.from(text, spec.bodyLatin1 === true ? 'latin1' : 'utf8');
+}
+
+function toOverride(spec) {
+  return {
+    status: Number.isInteger(spec.status) ? spec.status : 200,
+    bytes: overrideBytes(spec),
+    contentType: typeof spec.contentType === 'string' ? spec.contentType : JSON_TYPE,
+    delayMs: typeof spec.delayMs === 'number' ? spec.delayMs : 0,
+    times: Number.isInteger(spec.times) && spec.times > 0 ? spec.times : 1,
+  };
+}
+
+function takeOverride(state, route) {
+  const queue = state.overrides.get(route);
+  const next = queue?.[0];
+  if (next === undefined) return undefined;
+  next.times -= 1;
+  if (next.times === 0) queue.shift();
+  return next;
+}
+
+function corsHeaders(req) {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function send(req, res, status, contentType, bytes) {
+  const headers = { ...corsHeaders(req), 'Content-Length': String(bytes.length) };
+  if (contentType !== '') headers['Content-Type'] = contentType;
+  res.writeHead(status, headers);
+  res.end(bytes);
+}
+
+function sendJson(req, res, status, value) {
+  send(req, res, status, JSON_TYPE, Buffer.from(JSON.stringify(value), 'utf8'));
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function appendMessage(file, received, body) {
+  const line = JSON.stringify({
+    receivedAt: new Date().toISOString(),
+    body: body ?? received.body,
+  });
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.appendFileSync(file, `${line}\n`, 'utf8');
+}
+
+/** The reply a route gives when no override is queued. */
+function defaultReply(state, route, received, messagesFile) {
+  const body = parseJson(received.body);
+  switch (route) {
+    case `${API}register`: {
+      if (!isObject(body)) return [400, { message: 'The body must be a JSON object.' }];
+      state.registrations.push(received);
+      const message =
+        received.headers.language === 'tr' ? 'Cihaz kaydedildi.' : 'Device registered.';
+      return [200, { data: { message, ...state.comment, status: 'ok' } }];
+    }
+    case `${API}contact`: {
+      if (!isObject(body)) return [400, { message: 'The body must be a JSON object.' }];
+      appendMessage(messagesFile, received, body);
+      state.messages.push(received);
+      return [200, { data: { message: CONTACT_REPLY, status: 'ok' } }];
+    }
+    default:
+      return undefined;
+  }
+}
+
+const API_METHODS = {
+  [`${API}register`]: 'POST',
+  [`${API}contact`]: 'POST',
+  [`${API}games`]: 'GET',
+  [`${API}coupons`]: 'GET',
+};
+
+async function handleApi(state, req, res, route, messagesFile) {
+  const body = await readBody(req);
+  /** @type {Received} */
+  const received = {
+    method: req.method,
+    path: route,
+    headers: req.headers,
+    rawHeaders: req.rawHeaders,
+    body,
+  };
+  state.requests.push(received);
+  if (API_METHODS[route] !== req.method) {
+    sendJson(req, res, 405, { message: `Use ${API_METHODS[route]} for ${route}.` });
+    return;
+  }
+  const override = takeOverride(state, route);
+  if (override !== undefined) {
+    // A contact message is kept even when the reply is scripted to fail.
+    if (route === `${API}contact`) {
+      appendMessage(messagesFile, received, parseJson(body));
+      state.messages.push(received);
+    } else if (route === `${API}register`) {
+      state.registrations.push(received);
+    }
+    const timer = setTimeout(() => {
+      if (!res.destroyed) send(req, res, override.status, override.contentType, override.bytes);
+    }, override.delayMs);
+    res.on('close', () => clearTimeout(timer));
+    return;
+  }
+  if (route === `${API}games`) return send(req, res, 200, JSON_TYPE, readFeed('games.json'));
+  if (route === `${API}coupons`) return send(req, res, 200, JSON_TYPE, readFeed('coupons.json'));
+  const [status, value] = defaultReply(state, route, received, messagesFile);
+  sendJson(req, res, status, value);
+}
+
+async function handleControl(state, req, res, route) {
+  if (route === '/__dev/received' && req.method === 'GET') {
+    sendJson(req, res, 200, {
+      registrations: state.registrations,
+      messages: state.messages,
+      requests: state.requests,
+    });
+    return;
+  }
+  if (req.method !== 'POST') return sendJson(req, res, 405, { message: 'Use POST.' });
+  const spec = parseJson(await readBody(req)) ?? {};
+  if (route === '/__dev/reset') {
+    Object.assign(state, freshState());
+  } else if (route === '/__dev/reply' && typeof spec.path === 'string') {
+    const queue = state.overrides.get(spec.path) ?? [];
+    queue.push(toOverride(spec));
+    state.overrides.set(spec.path, queue);
+  } else if (route === '/__dev/comment' && isObject(spec)) {
+    state.comment = {};
+    for (const key of ['comment', 'url', 'button1', 'button2']) {
+      if (typeof spec[key] === 'string') state.comment[key] = spec[key];
+    }
+  } else {
+    return sendJson(req, res, 404, { message: `No control route ${route}.` });
+  }
+  sendJson(req, res, 200, { ok: true });
+}
+
+function serveStatic(req, res, staticDir, route) {
+  const root = path.resolve(staticDir);
+  const wanted = path.resolve(root, `.${decodeURIComponent(route)}`);
+  const inside = wanted === root || wanted.startsWith(root + path.sep);
+  let file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : undefined;
+  // Client-side routes have no file of their own: the single page answers them.
+  if (file === undefined && path.extname(route) === '') file = path.join(root, 'index.html');
+  if (file === undefined || !fs.existsSync(file)) {
+    return send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('Not found'));
+  }
+  const type = STATIC_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  send(req, res, 200, type, fs.readFileSync(file));
+}
+
+/**
+ * Starts the server. Resolves once it listens; `port: 0` picks a free port.
+ * @param {{ port?: number, host?: string, staticDir?: string, messagesFile?: string }} [options]
+ */
+function startDevServer(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const messagesFile = options.messagesFile ?? path.join(DATA_DIR, 'messages.jsonl');
+  const state = freshState();
+
+  const server = http.createServer((req, res) => {
+    const route = new URL(req.url ?? '/', 'http://dev.invalid').pathname;
+    const respond = async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders(req));
+        res.end();
+      } else if (route in API_METHODS) {
+        await handleApi(state, req, res, route, messagesFile);
+      } else if (route.startsWith('/__dev/')) {
+        await handleControl(state, req, res, route);
+      } else if (route === '/privacy' && req.method === 'GET') {
+        send(req, res, 200, 'text/html; charset=utf-8', Buffer.from(PRIVACY_PAGE, 'utf8'));
+      } else if (route.startsWith(API)) {
+        sendJson(req, res, 404, { message: `No route ${route}.` });
+      } else if (options.staticDir !== undefined && req.method === 'GET') {
+        serveStatic(req, res, options.staticDir, route);
+      } else {
+        send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('Not found'));
+      }
+    };
+    respond().catch((error) => {
+      if (!res.headersSent) sendJson(req, res, 500, { message: String(error) });
+      else res.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      resolve({
+        url: `http://${host}:${port}`,
+        port,
+        state,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+function parseArgs(argv) {
+  const options = {};
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = argv[i + 1];
+    if (flag === '--port' && value !== undefined) options.port = Number(value);
+    else if (flag === '--static' && value !== undefined) options.staticDir = value;
+    else if (flag === '--messages' && value !== undefined) options.messagesFile = value;
+    else throw new Error(`Unknown argument ${flag}`);
+    i++;
+  }
+  return options;
+}
+
+if (require.main === module) {
+  startDevServer(parseArgs(process.argv.slice(2))).then(
+    (server) => console.log(`Dev content server on ${server.url}/`),
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}
+
+module.exports = { startDevServer, DEFAULT_PORT };
