@@ -1,0 +1,147 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { splitFormattedDate, splitScore, sportIcon, type SportIcon } from '../../utils/game_format';
+import { colors, inter } from '../../utils/theme';
+import { SingleLineText, TextSurfaceContext } from './single_line_text';
+
+/** The eight fields of a game, shared by the match and the coupon feeds. */
+export interface GameRowData {
+  readonly teamHome: string;
+  readonly teamAway: string;
+  readonly result: string;
+  readonly score: string;
+  readonly rate: string;
+  readonly gameTime: string;
+  readonly estimate: string;
+  readonly type: string;
+}
+
+export interface GameRowMargins {
+  horizontal: number;
+  vertical: number;
+}
+
+interface Props {
+  game: GameRowData;
+  panelColor: string;
+  margins: GameRowMargins;
+  formatDate: (gameTime: string) => string;
+  getResultColor: (result: string) => string;
+}
+
+export const GAME_ROW_HEIGHT = 90;
+
+const ICONS: Record<SportIcon, ImageSourcePropType> = {
+  football: require('../../../../assets/images/ic_football.png'),
+  basketball: require('../../../../assets/images/ic_basketball.png'),
+};
+
+function readOut(game: GameRowData, time: string, date: string): string {
+  return (
+    `${game.teamHome} vs ${game.teamAway}, ${time} ${date}, score ${game.score}, ` +
+    `prediction ${game.estimate}, odds ${game.rate}, result ${game.result}`
+  );
+}
+
+/** One game: a three-line panel, a white rule and the odds box in the result's colour. */
+function GameRowView({
+  game,
+  panelColor,
+  margins,
+  formatDate,
+  getResultColor,
+}: Props): React.JSX.Element {
+  const { time, date } = splitFormattedDate(formatDate(game.gameTime));
+  const { home, away } = splitScore(game.score);
+  const resultColor = getResultColor(game.result);
+
+  return (
+    <View
+      testID="game-row"
+      accessible
+      accessibilityLabel={readOut(game, time, date).trim()}
+      style={[
+        styles.row,
+        { marginHorizontal: margins.horizontal, marginVertical: margins.vertical },
+      ]}
+    >
+      <TextSurfaceContext.Provider value={panelColor}>
+        <View style={[styles.panel, { backgroundColor: panelColor }]}>
+          <View style={styles.line}>
+            <View style={styles.first}>
+              <Image source={ICONS[sportIcon(game.type)]} style={styles.icon} />
+            </View>
+            <View style={styles.middle}>
+              <SingleLineText text={game.teamHome} color={colors.rowText} />
+            </View>
+            <View style={styles.end}>
+              <SingleLineText text={home} color={colors.rowText} />
+            </View>
+          </View>
+          <View style={styles.line}>
+            <View style={styles.first}>
+              <Text style={styles.date} numberOfLines={1}>
+                {date}
+              </Text>
+            </View>
+            <View style={styles.middle}>
+              <SingleLineText text={game.teamAway} color={colors.rowText} />
+            </View>
+            <View style={styles.end}>
+              <SingleLineText text={away} color={colors.rowText} />
+            </View>
+          </View>
+          <View style={styles.line}>
+            <View style={styles.first}>
+              <Text style={styles.time} numberOfLines={1}>
+                {time}
+              </Text>
+            </View>
+            <View style={[styles.middle, styles.lastMiddle]}>
+              <SingleLineText text={game.estimate} color={resultColor} />
+            </View>
+          </View>
+        </View>
+      </TextSurfaceContext.Provider>
+      <View style={styles.rule} />
+      <TextSurfaceContext.Provider value={resultColor}>
+        <View testID="game-odds" style={[styles.odds, { backgroundColor: resultColor }]}>
+          <SingleLineText text={game.rate} color={colors.white} />
+        </View>
+      </TextSurfaceContext.Provider>
+    </View>
+  );
+}
+
+export const GameRow = memo(GameRowView);
+
+const GAP = 10;
+
+const styles = StyleSheet.create({
+  row: { height: GAME_ROW_HEIGHT, flexDirection: 'row', overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: GAP,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  first: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, minWidth: 0 },
+  lastMiddle: { marginRight: GAP },
+  end: { flexShrink: 0, maxWidth: 60, marginRight: GAP, alignItems: 'flex-end' },
+  icon: { width: 20, height: 20 },
+  date: { color: colors.white, fontSize: 10, ...inter(400) },
+  time: { color: colors.white, fontSize: 11, ...inter(400) },
+  rule: { width: 1, backgroundColor: colors.white },
+  odds: {
+    width: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    borderTopRightRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+});

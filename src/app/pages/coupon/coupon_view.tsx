@@ -1,0 +1,85 @@
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useController, usePut } from '../../../framework/use_controller';
+import type { Coupons } from '../../model/coupon_model';
+import { colors, inter } from '../../utils/theme';
+import { GameRow } from '../components/game_row';
+import { SingleLineText, TextSurfaceContext } from '../components/single_line_text';
+import { CouponController } from './coupon_controller';
+
+const ROW_MARGINS = { horizontal: 5, vertical: 5 } as const;
+
+interface CardProps {
+  coupon: Coupons;
+  controller: CouponController;
+}
+
+/** One coupon: name and total odds, then every pick; the card grows with its picks. */
+function CouponCard({ coupon, controller }: CardProps): React.JSX.Element {
+  return (
+    <View style={styles.card} testID="coupon-card">
+      <TextSurfaceContext.Provider value={colors.navy}>
+        <View style={styles.header}>
+          <View style={styles.name} testID="coupon-name">
+            <SingleLineText text={coupon.name} color={colors.white} />
+          </View>
+          <Text style={styles.total} testID="coupon-total">
+            {coupon.totalRate}
+          </Text>
+        </View>
+      </TextSurfaceContext.Provider>
+      {coupon.games.map((game, index) => (
+        <GameRow
+          key={index}
+          game={game}
+          panelColor={colors.navyLight}
+          margins={ROW_MARGINS}
+          formatDate={controller.formatDate}
+          getResultColor={controller.getResultColor}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The Coupons tab: nothing until the first feed arrives, then one card per coupon. */
+export function CouponView(): React.JSX.Element {
+  const controller = useController(usePut(() => new CouponController()));
+  const coupons = controller.couponModel?.data.coupons;
+  // A new feed gets new keys, so its cards are built afresh.
+  const feed = controller.getVersion();
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => controller.getData()} />;
+
+  return (
+    <View style={styles.page} testID="coupons-screen">
+      {coupons ? (
+        <FlatList
+          testID="coupons-list"
+          data={coupons}
+          extraData={feed}
+          keyExtractor={(_, index) => `${feed}:${index}`}
+          renderItem={({ item }) => <CouponCard coupon={item} controller={controller} />}
+          initialNumToRender={4}
+          windowSize={5}
+          refreshControl={refresh}
+        />
+      ) : (
+        // Pullable while empty, so a failed first fetch can be retried.
+        <ScrollView
+          testID="coupons-empty"
+          contentContainerStyle={styles.fill}
+          refreshControl={refresh}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.navyLight },
+  fill: { flexGrow: 1 },
+  card: { margin: 10, borderRadius: 10, backgroundColor: colors.navy, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
+  name: { flex: 1, minWidth: 0 },
+  total: { color: colors.white, fontSize: 14, ...inter(400) },
+});

@@ -1,0 +1,189 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { TabActions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController, usePut } from '../../../framework/use_controller';
+import { colors, inter } from '../../utils/theme';
+import { AppBar } from '../components/app_bar';
+import { CouponView } from '../coupon/coupon_view';
+import { MatchView } from '../games/games_view';
+import { ProfileView } from '../profile/profile_view';
+import { DashboardController } from './dashboard_controller';
+
+type TabRoutes = { Matches: undefined; Coupons: undefined; Profile: undefined };
+type TabName = keyof TabRoutes;
+
+const Tab = createBottomTabNavigator<TabRoutes>();
+const GamesStack = createNativeStackNavigator<{ '/games': undefined }>();
+const CouponStack = createNativeStackNavigator<{ '/coupon': undefined }>();
+const ProfileStack = createNativeStackNavigator<{ '/profile': undefined }>();
+
+function stackOptions(title: string, bordered = false): NativeStackNavigationOptions {
+  return {
+    header: () => <AppBar title={title} bordered={bordered} />,
+    contentStyle: { backgroundColor: colors.navy },
+  };
+}
+
+// Each tab is its own navigator with exactly one route; nothing is pushed into them.
+function GamesTab(): React.JSX.Element {
+  return (
+    <GamesStack.Navigator>
+      <GamesStack.Screen name="/games" component={MatchView} options={stackOptions('Matches')} />
+    </GamesStack.Navigator>
+  );
+}
+
+function CouponTab(): React.JSX.Element {
+  return (
+    <CouponStack.Navigator>
+      <CouponStack.Screen name="/coupon" component={CouponView} options={stackOptions('Coupons')} />
+    </CouponStack.Navigator>
+  );
+}
+
+function ProfileTab(): React.JSX.Element {
+  return (
+    <ProfileStack.Navigator>
+      <ProfileStack.Screen
+        name="/profile"
+        component={ProfileView}
+        options={stackOptions('Profile', true)}
+      />
+    </ProfileStack.Navigator>
+  );
+}
+
+interface TabItem {
+  name: TabName;
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  testID: string;
+  component: () => React.JSX.Element;
+}
+
+const TABS: readonly TabItem[] = [
+  // The icon set has no outlined football; the filled one stands in.
+  {
+    name: 'Matches',
+    label: 'Matches',
+    icon: 'sports-football',
+    testID: 'tab-matches',
+    component: GamesTab,
+  },
+  {
+    name: 'Coupons',
+    label: 'Coupons',
+    icon: 'list-alt',
+    testID: 'tab-coupons',
+    component: CouponTab,
+  },
+  {
+    name: 'Profile',
+    label: 'Profile',
+    icon: 'person',
+    testID: 'tab-profile',
+    component: ProfileTab,
+  },
+];
+
+interface BarProps extends BottomTabBarProps {
+  controller: DashboardController;
+}
+
+/** The bottom bar; it shows the controller's tab and moves the navigator to it. */
+function DashboardTabBar({ controller, state, navigation, insets }: BarProps): React.JSX.Element {
+  useController(controller);
+  const current = controller.tabIndex;
+
+  useEffect(() => {
+    const route = state.routes[current];
+    if (route && state.index !== current) {
+      navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+    }
+  }, [current, state, navigation]);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const selected = index === current;
+        const tint = selected ? colors.white : colors.tabUnselected;
+        return (
+          <Pressable
+            key={tab.name}
+            testID={tab.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            onPress={() => controller.changeTabIndex(index)}
+            style={styles.item}
+          >
+            <MaterialIcons name={tab.icon} size={24} color={tint} />
+            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const TAB_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: false,
+  popToTopOnBlur: false,
+  sceneStyle: { backgroundColor: colors.navy },
+};
+
+/** The home screen: three tabs kept alive, switched only through the controller. */
+export function DashboardView(): React.JSX.Element {
+  const controller = usePut(() => new DashboardController());
+  const insets = useSafeAreaInsets();
+  const initial = TABS[controller.tabIndex] ?? TABS[0];
+
+  return (
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <Tab.Navigator
+        initialRouteName={initial?.name}
+        backBehavior="none"
+        screenOptions={TAB_OPTIONS}
+        tabBar={(props) => <DashboardTabBar {...props} controller={controller} />}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.navy },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.navy,
+    borderTopWidth: 0.5,
+    borderTopColor: colors.navyLight,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  label: { fontSize: 12, marginTop: 2, ...inter(400) },
+});

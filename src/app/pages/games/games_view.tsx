@@ -1,0 +1,111 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController, usePut } from '../../../framework/use_controller';
+import { AdSlot } from '../../ads/ad_slot';
+import { gameIndexAt, isAdSlot, listItemCount } from '../../utils/game_format';
+import { colors } from '../../utils/theme';
+import { GAME_ROW_HEIGHT, GameRow } from '../components/game_row';
+import { GamesController } from './games_controller';
+
+const ROW_MARGINS = { horizontal: 15, vertical: 8 } as const;
+const ROW_EXTENT = GAME_ROW_HEIGHT + 2 * ROW_MARGINS.vertical;
+const SLOT_EXTENT = 100;
+
+// Roughly a screenful per batch; the window keeps two screens either side.
+const INITIAL_ROWS = 10;
+const WINDOW_SCREENS = 5;
+
+interface GameListProps {
+  controller: GamesController;
+}
+
+function itemOffset(item: number): number {
+  const slots = Math.floor(item / 6);
+  return (item - slots) * ROW_EXTENT + slots * SLOT_EXTENT;
+}
+
+function itemLayout(
+  _data: ArrayLike<number> | null | undefined,
+  item: number,
+): { length: number; offset: number; index: number } {
+  return {
+    length: isAdSlot(item) ? SLOT_EXTENT : ROW_EXTENT,
+    offset: itemOffset(item),
+    index: item,
+  };
+}
+
+function GameList({ controller }: GameListProps): React.JSX.Element {
+  useController(controller);
+  const model = controller.gameModel;
+  const games = model?.data.games ?? [];
+  // A new feed gets new keys, so its rows and ad slots are built afresh.
+  const feed = controller.getVersion();
+  const count = listItemCount(games.length);
+  const items = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => {
+      if (isAdSlot(item)) return <AdSlot />;
+      const game = controller.gameModel?.data.games[gameIndexAt(item)];
+      if (!game) return null;
+      return (
+        <GameRow
+          game={game}
+          panelColor={colors.navy}
+          margins={ROW_MARGINS}
+          formatDate={controller.formatDate}
+          getResultColor={controller.getResultColor}
+        />
+      );
+    },
+    [controller],
+  );
+
+  return (
+    <FlatList
+      testID="games-list"
+      data={items}
+      extraData={feed}
+      keyExtractor={(item) => `${feed}:${item}`}
+      renderItem={renderItem}
+      getItemLayout={itemLayout}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={WINDOW_SCREENS}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.getData()} />}
+    />
+  );
+}
+
+/** The rows of the held feed, with an ad slot after every fifth game. */
+export function gameListView(controller: GamesController): React.JSX.Element {
+  return <GameList controller={controller} />;
+}
+
+/** The Matches tab: nothing until the first feed arrives, then the list. */
+export function MatchView(): React.JSX.Element {
+  const controller = useController(usePut(() => new GamesController()));
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => controller.getData()} />;
+
+  return (
+    <View style={styles.page} testID="games-screen">
+      {controller.gameModel ? (
+        gameListView(controller)
+      ) : (
+        // Pullable while empty, so a failed first fetch can be retried.
+        <ScrollView
+          testID="games-empty"
+          contentContainerStyle={styles.fill}
+          refreshControl={refresh}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.navyLight },
+  fill: { flexGrow: 1 },
+});

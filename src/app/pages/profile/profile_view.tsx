@@ -1,0 +1,79 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePut } from '../../../framework/use_controller';
+import { config } from '../../config';
+import { openRoute } from '../../routes/navigation_ref';
+import { colors, inter } from '../../utils/theme';
+import { ProfileController } from './profile_controller';
+
+const logo = require('../../../../assets/images/logo.png');
+
+/** One button row: the label at the start, then a thin white divider. */
+export function setButton(label: string): React.JSX.Element {
+  return (
+    <View style={styles.button}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function openPrivacy(): void {
+  openRoute('/webview', { url: config.privacyUrl, title: 'Privacy Policy' });
+}
+
+function openContact(): void {
+  openRoute('/ontact');
+}
+
+/** The Profile tab: the logo and the two ways out of the dashboard. */
+export function ProfileView(): React.JSX.Element {
+  usePut(() => new ProfileController());
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <Image
+        source={logo}
+        style={styles.logo}
+        testID="profile-logo"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.divider, styles.topDivider]} />
+      <Pressable
+        testID="profile-privacy"
+        accessibilityRole="button"
+        onPress={openPrivacy}
+        android_ripple={{ color: colors.navyLight }}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        {setButton('Privacy Policy')}
+      </Pressable>
+      <Pressable
+        testID="profile-contact"
+        accessibilityRole="button"
+        onPress={openContact}
+        android_ripple={{ color: colors.navyLight }}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        {setButton('Contact Us')}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.navy },
+  logo: { width: 200, height: 200, alignSelf: 'center' },
+  topDivider: { marginTop: 20 },
+  button: { backgroundColor: colors.navy },
+  label: {
+    color: colors.white,
+    fontSize: 15,
+    ...inter(400),
+    textAlign: 'left',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white },
+  pressed: { opacity: 0.6 },
+});
