@@ -1,0 +1,71 @@
+import { decodeAscii, decodeReplyText, decodeUtf8, namedCharset } from './charset';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('namedCharset', () => {
+  it.each([
+    [null, null],
+    ['application/json', null],
+    ['application/json; charset=', null],
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;CHARSET="UTF8"', 'utf-8'],
+    ['application/json; boundary=x; charset = latin1', 'iso-8859-1'],
+    ['text/plain; charset=iso_8859-1', 'iso-8859-1'],
+    ['text/plain; charset=L1', 'iso-8859-1'],
+    ['text/plain; charset=cp819', 'iso-8859-1'],
+    ['text/plain; charset=ascii', 'us-ascii'],
+    ['text/plain; charset=ANSI_X3.4-1968', 'us-ascii'],
+    ['text/plain; charset="us-ascii"', 'us-ascii'],
+    ['text/plain; charset=windows-1254', 'iso-8859-1'],
+    ['text/plain; charset=utf-16', 'iso-8859-1'],
+  ])('%s -> %s', (contentType, charset) => {
+    expect(namedCharset(contentType)).toBe(charset);
+  });
+});
+
+describe('decodeUtf8', () => {
+  it('decodes one- to four-byte sequences, across chunk boundaries too', () => {
+    const text = `${'a'.repeat(8191)}ş€😀İ`;
+    expect(decodeUtf8(utf8(text))).toBe(text);
+    expect(decodeUtf8(bytes(0xf4, 0x8f, 0xbf, 0xbf))).toBe('\u{10ffff}');
+  });
+
+  it.each([
+    ['a lone continuation byte', [0x80]],
+    ['an overlong two-byte form', [0xc0, 0x80]],
+    ['an overlong two-byte form of "A"', [0xc1, 0x81]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0x80]],
+    ['an overlong four-byte form', [0xf0, 0x8f, 0xbf, 0xbf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a lead byte above F4', [0xf5, 0x80, 0x80, 0x80]],
+    ['a cut-off sequence at the end', [0x41, 0xe2, 0x82]],
+    ['a sequence broken by ASCII', [0xe2, 0x41, 0xac]],
+  ])('rejects %s', (_case, values) => {
+    expect(() => decodeUtf8(bytes(...values))).toThrow(RangeError);
+  });
+});
+
+describe('decodeReplyText', () => {
+  it('reads every byte as its Latin-1 letter under a Latin-1 charset', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const text = decodeReplyText(all, 'application/json; charset=iso-8859-1');
+    expect(text).toHaveLength(256);
+    expect([...text].every((letter, i) => letter.charCodeAt(0) === i)).toBe(true);
+  });
+
+  it('falls back to Latin-1 only when no charset is named', () => {
+    const latin1 = bytes(0x47, 0xf6, 0x7a);
+    expect(decodeReplyText(latin1, null)).toBe('Göz');
+    expect(decodeReplyText(latin1, 'application/json')).toBe('Göz');
+    expect(() => decodeReplyText(latin1, 'application/json; charset=utf-8')).toThrow(RangeError);
+  });
+
+  it('is strict for US-ASCII', () => {
+    expect(decodeAscii(bytes(0x7b, 0x7d))).toBe('{}');
+    expect(() => decodeReplyText(bytes(0x7b, 0x80), 'text/plain; charset=us-ascii')).toThrow(
+      /0x80 at 1/,
+    );
+  });
+});
