@@ -11,6 +11,9 @@ const config: ExpoConfig = {
   backgroundColor: '#0F1026',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.dailypredictions.app',
+    // The Firebase project's file for this package; kept out of the repository.
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE ?? './google-services.json',
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: {
       foregroundImage: './assets/images/logo.png',
       backgroundColor: '#0F1026',
@@ -24,6 +27,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-web-browser',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
     [
       'react-native-google-mobile-ads',
       {

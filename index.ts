@@ -1,3 +1,6 @@
+import { registerBackgroundHandler } from './src/app/notification/firebase_message_ser';
 import { main } from './src/main';
+
+registerBackgroundHandler();
 
 void main();
