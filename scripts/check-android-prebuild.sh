@@ -1,0 +1,77 @@
+#!/usr/bin/env bash
+# Generates the Android project in a throw-away copy of the checkout (the checkout
+# stays clean) and checks what its manifests ask of the system.
+# Works offline; takes about half a minute. KEEP_PREBUILD=1 keeps the copy.
+set -euo pipefail
+
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+work="$(mktemp -d "${TMPDIR:-/tmp}/android-prebuild.XXXXXX")"
+trap '[ -n "${KEEP_PREBUILD:-}" ] || rm -rf "$work"' EXIT
+
+fail() {
+  echo "check-android-prebuild: FAILED: $*" >&2
+  exit 1
+}
+
+tar -C "$root" \
+  --exclude=./node_modules --exclude=./android --exclude=./.git --exclude=./.expo \
+  --exclude=./dist --exclude=./coverage --exclude=./e2e-artifacts \
+  --exclude=./google-services.json \
+  -cf - . | tar -C "$work" -xf -
+ln -s "$root/node_modules" "$work/node_modules"
+cd "$work"
+
+export GOOGLE_SERVICES_FILE=./google-services.json
+package="$(npx expo config --json --type public | node -e '
+  let text = "";
+  process.stdin.on("data", (chunk) => (text += chunk));
+  process.stdin.on("end", () => process.stdout.write(JSON.parse(text).android.package));
+')"
+[ -n "$package" ] || fail "app config names no Android package"
+
+# A generated stand-in for the Firebase project's file: dummy ids, never committed.
+cat > google-services.json <<JSON
+{
+  "project_info": {
+    "project_number": "000000000000",
+    "project_id": "placeholder-project",
+    "storage_bucket": "placeholder-project.appspot.com"
+  },
+  "client": [
+    {
+      "client_info": {
+        "mobilesdk_app_id": "1:000000000000:android:0000000000000000",
+        "android_client_info": { "package_name": "$package" }
+      },
+      "oauth_client": [],
+      "api_key": [{ "current_key": "placeholder-api-key" }],
+      "services": { "appinvite_service": { "other_platform_oauth_client": [] } }
+    }
+  ],
+  "configuration_version": "1"
+}
+JSON
+
+CI=1 npx expo prebuild --platform android --no-install >prebuild.log 2>&1 ||
+  { cat prebuild.log >&2; fail "expo prebuild did not complete"; }
+
+manifest=android/app/src/main/AndroidManifest.xml
+[ -f "$manifest" ] || fail "no $manifest was generated"
+
+grep -q 'android.permission.POST_NOTIFICATIONS' "$manifest" ||
+  fail "$manifest does not request android.permission.POST_NOTIFICATIONS"
+grep -q 'com.google.android.gms.ads.APPLICATION_ID' "$manifest" ||
+  fail "$manifest has no com.google.android.gms.ads.APPLICATION_ID meta-data (ads plugin missing)"
+
+# Release builds must not allow plain http (Android's default when the flag is
+# absent); the debug variants may, for the Metro dev server.
+for release_manifest in "$manifest" android/app/src/release/AndroidManifest.xml; do
+  [ -f "$release_manifest" ] || continue
+  value="$(grep -o 'usesCleartextTraffic="[^"]*"' "$release_manifest" || true)"
+  case "$value" in
+    '' | 'usesCleartextTraffic="false"') ;;
+    *) fail "$release_manifest sets $value; release builds must not allow cleartext traffic" ;;
+  esac
+done
+
+echo "check-android-prebuild: OK ($package: POST_NOTIFICATIONS, AdMob application id, no cleartext in release)"
