@@ -25,6 +25,11 @@ const coupon = (overrides: JsonObject = {}): JsonObject => ({
 
 const feed = (...coupons: JsonObject[]): JsonObject => ({ data: { coupons } });
 
+function omit(json: JsonObject, key: string): JsonObject {
+  const { [key]: _dropped, ...rest } = json;
+  return rest;
+}
+
 afterEach(() => {
   deviceProfile.language = '';
 });
@@ -66,10 +71,7 @@ describe('CouponModel.fromJson', () => {
   });
 
   it('needs only the keys of the chosen language', () => {
-    const turkishOnly = feed(
-      coupon({ name_en: undefined, games: [pick({ estimate_en: undefined })] }),
-    );
-    const json: JsonObject = JSON.parse(JSON.stringify(turkishOnly));
+    const json = feed(omit(coupon({ games: [omit(pick(), 'estimate_en')] }), 'name_en'));
     deviceProfile.language = 'tr';
     expect(CouponModel.fromJson(json).data.coupons[0]?.name).toBe('Günün Kuponu');
     deviceProfile.language = 'en';

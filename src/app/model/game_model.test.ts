@@ -17,6 +17,11 @@ const game = (overrides: JsonObject = {}): JsonObject => ({
 
 const feed = (...games: JsonObject[]): JsonObject => ({ data: { games } });
 
+function omit(json: JsonObject, key: string): JsonObject {
+  const { [key]: _dropped, ...rest } = json;
+  return rest;
+}
+
 afterEach(() => {
   deviceProfile.language = '';
 });
@@ -70,10 +75,10 @@ describe('GameModel.fromJson', () => {
     ['a numeric rate', feed(game({ rate: 1.5 }))],
     ['a null score', feed(game({ score: null }))],
     ['a boolean result', feed(game(), game({ result: true }))],
-    ['no team_away', feed(game({ team_away: undefined as unknown as string }))],
+    ['no team_away', feed(omit(game(), 'team_away'))],
   ])('fails as a whole on %s', (_case, json) => {
     deviceProfile.language = 'en';
-    expect(() => GameModel.fromJson(JSON.parse(JSON.stringify(json)))).toThrow(TypeError);
+    expect(() => GameModel.fromJson(json)).toThrow(TypeError);
   });
 });
 
