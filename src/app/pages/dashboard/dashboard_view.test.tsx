@@ -1,0 +1,123 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Get } from '../../../framework/locator';
+import { AdvertShow } from '../../ads/advert_show';
+import { ApiService } from '../../service/api_service';
+import { couponFeed, gameFeed } from '../feed_fixtures';
+import { DashboardController } from './dashboard_controller';
+import { DashboardView } from './dashboard_view';
+
+jest.mock('../../service/api_service', () => ({
+  ApiService: { games: jest.fn(), coupons: jest.fn() },
+}));
+jest.mock('../../ads/advert_show', () => ({ AdvertShow: { showFullAd: jest.fn() } }));
+jest.mock('../../../platform/ads', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    BANNER_SIZE: { width: 320, height: 100 },
+    loadInterstitial: jest.fn(),
+    AdBanner: () => <View testID="banner" />,
+  };
+});
+
+const showFullAd = jest.mocked(AdvertShow.showFullAd);
+
+const navigation = createNavigationContainerRef();
+
+async function renderDashboard(): Promise<void> {
+  await render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigation}>
+        <DashboardView />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  // Let the mocked feeds arrive.
+  await act(async () => {});
+}
+
+function selected(testID: string): boolean | undefined {
+  return screen.getByTestId(testID).props.accessibilityState?.selected;
+}
+
+/** Built (perhaps hidden) versus shown to the user. */
+function built(testID: string): boolean {
+  return screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+}
+
+function shown(testID: string): boolean {
+  return screen.queryByTestId(testID) !== null;
+}
+
+beforeEach(() => {
+  Get.reset();
+  showFullAd.mockReset();
+  jest.mocked(ApiService.games).mockReset().mockResolvedValue(gameFeed(3));
+  jest
+    .mocked(ApiService.coupons)
+    .mockReset()
+    .mockResolvedValue(couponFeed([{ name: 'Weekend', picks: 2 }]));
+});
+
+describe('DashboardView', () => {
+  it('opens on Matches and builds all three tabs at once, each feed requested once', async () => {
+    await renderDashboard();
+    expect(selected('tab-matches')).toBe(true);
+    expect(selected('tab-coupons')).toBe(false);
+    expect(selected('tab-profile')).toBe(false);
+    expect(ApiService.games).toHaveBeenCalledTimes(1);
+    expect(ApiService.coupons).toHaveBeenCalledTimes(1);
+    expect(built('coupons-list') && built('profile-logo')).toBe(true);
+    expect(shown('games-list')).toBe(true);
+    expect(shown('coupons-list') || shown('profile-logo')).toBe(false);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Matches');
+  });
+
+  it('consults the interstitial gate on every choice of Coupons and on no other tab', async () => {
+    await renderDashboard();
+    await fireEvent.press(screen.getByTestId('tab-profile'));
+    await fireEvent.press(screen.getByTestId('tab-matches'));
+    expect(showFullAd).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('tab-coupons'));
+    expect(showFullAd).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('tab-coupons'));
+    expect(showFullAd).toHaveBeenCalledTimes(2);
+    expect(selected('tab-coupons')).toBe(true);
+    expect(shown('coupons-list')).toBe(true);
+    expect(shown('games-list')).toBe(false);
+  });
+
+  it('switches to Coupons even when the gate throws', async () => {
+    showFullAd.mockImplementation(() => {
+      throw new Error('interstitialAd is not set');
+    });
+    await renderDashboard();
+    await fireEvent.press(screen.getByTestId('tab-coupons'));
+    expect(Get.find(DashboardController).tabIndex).toBe(1);
+    expect(selected('tab-coupons')).toBe(true);
+    expect(selected('tab-matches')).toBe(false);
+  });
+
+  it('keeps each tab alive: coming back to Matches shows the same rows without a new request', async () => {
+    await renderDashboard();
+    const firstRow = screen.getAllByTestId('game-row')[0];
+    await fireEvent.press(screen.getByTestId('tab-coupons'));
+    await fireEvent.press(screen.getByTestId('tab-profile'));
+    await fireEvent.press(screen.getByTestId('tab-matches'));
+    expect(selected('tab-matches')).toBe(true);
+    expect(screen.getAllByTestId('game-row')[0]).toBe(firstRow);
+    expect(ApiService.games).toHaveBeenCalledTimes(1);
+    expect(ApiService.coupons).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves back to the app from every tab: nothing inside the dashboard can go back', async () => {
+    await renderDashboard();
+    for (const tab of ['tab-matches', 'tab-coupons', 'tab-profile']) {
+      await fireEvent.press(screen.getByTestId(tab));
+      expect(navigation.canGoBack()).toBe(false);
+    }
+  });
+});
