@@ -1,0 +1,77 @@
+/**
+ * @jest-environment ./dev-server/node_fetch_env.js
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { nodeFetch } from '../../dev-server/test_support';
+import { createHttpClient, FetchHttpClient, HttpOverrides } from './http';
+
+let server: http.Server;
+let base: string;
+
+beforeAll(async () => {
+  // "/stall" sends its head and half a body, then nothing more.
+  server = http.createServer((req, res) => {
+    if (req.url === '/stall') {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '10' });
+      res.write('{"a":');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/plain; charset=latin1' });
+    res.end(Buffer.from([0x41, 0xe7]));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+const get = (url: string) => ({ method: 'GET' as const, url, headers: {} });
+
+describe('FetchHttpClient', () => {
+  it('gives the status, the content-type and the raw body bytes', async () => {
+    const reply = await new FetchHttpClient(1_000, nodeFetch()).send(get(`${base}/`));
+    expect(reply).toEqual({
+      status: 200,
+      contentType: 'text/plain; charset=latin1',
+      bytes: Uint8Array.from([0x41, 0xe7]),
+    });
+  });
+
+  it('times out a reply whose body stops halfway', async () => {
+    const client = new FetchHttpClient(200, nodeFetch());
+    await expect(client.send(get(`${base}/stall`))).rejects.toThrow(
+      'No complete reply within 200 ms',
+    );
+  });
+
+  it('aborts what is in flight when closed, and sends nothing afterwards', async () => {
+    const client = new FetchHttpClient(10_000, nodeFetch());
+    const pending = client.send(get(`${base}/stall`));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    client.close();
+    await expect(pending).rejects.toThrow('The HTTP client was closed');
+    await expect(client.send(get(`${base}/`))).rejects.toThrow('The HTTP client is closed');
+  });
+});
+
+describe('createHttpClient', () => {
+  afterEach(() => {
+    HttpOverrides.global = undefined;
+  });
+
+  it('asks the installed overrides, and refuses without them', () => {
+    expect(() => createHttpClient()).toThrow('No HttpOverrides.global is installed');
+    const client = new FetchHttpClient();
+    HttpOverrides.global = new (class extends HttpOverrides {
+      createHttpClient() {
+        return client;
+      }
+    })();
+    expect(createHttpClient()).toBe(client);
+  });
+});
