@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AdBanner, loadInterstitial } from './ads';
-
 import { InterstitialAd } from './testing/fake_mobile_ads';
 
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./testing/fake_mobile_ads'));

@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AdBanner, loadInterstitial } from './ads.web';
+
+describe('web ads twin', () => {
+  it('fails every interstitial load, so none is ever shown', () => {
+    const onLoaded = jest.fn();
+    const onFailed = jest.fn();
+    loadInterstitial('ca-app-pub-3940256099942544/1033173712', { onLoaded, onFailed });
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('marks the banner slot as an advertisement and reports no outcome', async () => {
+    const onLoaded = jest.fn();
+    const onFailed = jest.fn();
+    await render(<AdBanner unitId="unit/2" onLoaded={onLoaded} onFailed={onFailed} />);
+    const slot = screen.getByTestId('ad-slot-placeholder');
+    expect(slot.props.accessibilityLabel).toBe('Advertisement slot');
+    expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ width: 320, height: 100 });
+    expect(screen.getByText('Advertisement')).toBeTruthy();
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+});
