@@ -39,7 +39,8 @@ const ICONS: Record<SportIcon, ImageSourcePropType> = {
 
 function readOut(game: GameRowData, time: string, date: string): string {
   return (
-    `${game.teamHome} vs ${game.teamAway}, ${time} ${date}, score ${game.score}, ` +
+    `${game.teamHome} vs ${game.teamAway}, ${[time, date].filter(Boolean).join(' ')}, ` +
+    `score ${game.score}, ` +
     `prediction ${game.estimate}, odds ${game.rate}, result ${game.result}`
   );
 }
@@ -60,7 +61,7 @@ function GameRowView({
     <View
       testID="game-row"
       accessible
-      accessibilityLabel={readOut(game, time, date).trim()}
+      accessibilityLabel={readOut(game, time, date)}
       style={[
         styles.row,
         { marginHorizontal: margins.horizontal, marginVertical: margins.vertical },
@@ -70,7 +71,7 @@ function GameRowView({
         <View style={[styles.panel, { backgroundColor: panelColor }]}>
           <View style={styles.line}>
             <View style={styles.first}>
-              <Image source={ICONS[sportIcon(game.type)]} style={styles.icon} />
+              <Image testID="sport-icon" source={ICONS[sportIcon(game.type)]} style={styles.icon} />
             </View>
             <View style={styles.middle}>
               <SingleLineText text={game.teamHome} color={colors.rowText} />

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, inter } from '../../utils/theme';
 
@@ -27,17 +27,19 @@ export function SingleLineText({ text, color }: Props): React.JSX.Element {
 
   return (
     <View style={styles.box} onLayout={onShown}>
-      <Text style={[styles.text, { color }]} numberOfLines={1} ellipsizeMode="clip">
-        {text}
-      </Text>
-      {/* Unclipped copy, only measured: it tells whether the shown text was cut. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text style={styles.text} numberOfLines={1} onLayout={onFull}>
+      {/* The line keeps its full width and the box clips it, so the cut is measurable. */}
+      <View style={styles.line}>
+        <Text
+          style={[styles.text, { color }]}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          onLayout={onFull}
+        >
           {text}
         </Text>
       </View>
       {cut ? (
-        <View style={styles.fade} pointerEvents="none">
+        <View style={styles.fade} pointerEvents="none" testID="text-fade">
           {FADE_STEPS.map((opacity) => (
             <View key={opacity} style={[styles.step, { backgroundColor: surface, opacity }]} />
           ))}
@@ -49,16 +51,10 @@ export function SingleLineText({ text, color }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   box: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
-  text: { fontSize: 12, lineHeight: 16, ...inter(700) },
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
+  // Yoga measures a row's children unconstrained only under 'scroll'; on the web
+  // (CSS flex) that would draw scroll bars, and flexShrink 0 already suffices.
+  line: { flexDirection: 'row', overflow: Platform.OS === 'web' ? 'visible' : 'scroll' },
+  text: { fontSize: 12, lineHeight: 16, flexShrink: 0, ...inter(700) },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   step: { width: FADE_STEP_WIDTH },
 });

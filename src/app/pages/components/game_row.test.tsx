@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { formatDate, getResultColor } from '../../utils/game_format';
+import { colors } from '../../utils/theme';
+import { GameRow, type GameRowData } from './game_row';
+import { SingleLineText } from './single_line_text';
+
+const base: GameRowData = {
+  teamHome: 'Lions',
+  teamAway: 'Tigers',
+  result: 'fail',
+  score: '1:2:3',
+  rate: '2.10',
+  gameTime: '2024-05-01T20:00:00+03:00',
+  estimate: 'Over 2.5',
+  type: 'Football',
+};
+
+async function renderRow(game: Partial<GameRowData> = {}): Promise<void> {
+  await render(
+    <GameRow
+      game={{ ...base, ...game }}
+      panelColor={colors.navy}
+      margins={{ horizontal: 15, vertical: 8 }}
+      formatDate={formatDate}
+      getResultColor={getResultColor}
+    />,
+  );
+}
+
+function colourOf(text: string): unknown {
+  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+}
+
+describe('GameRow', () => {
+  it('lays out scores, date, time and the result colour', async () => {
+    await renderRow();
+    const row = screen.getByTestId('game-row');
+    expect(StyleSheet.flatten(row.props.style).height).toBe(90);
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('17:00')).toBeTruthy();
+    expect(screen.getByText('05-01-24')).toBeTruthy();
+    expect(colourOf('Over 2.5')).toBe(colors.fail);
+    expect(colourOf('2.10')).toBe(colors.white);
+    expect(StyleSheet.flatten(screen.getByTestId('game-odds').props.style).backgroundColor).toBe(
+      colors.fail,
+    );
+    expect(row.props.accessibilityLabel).toBe(
+      'Lions vs Tigers, 17:00 05-01-24, score 1:2:3, prediction Over 2.5, odds 2.10, result fail',
+    );
+  });
+
+  it('picks the sport icon by exact type', async () => {
+    await renderRow({ type: 'football' });
+    const football = screen.getByTestId('sport-icon').props.source;
+    await renderRow({ type: 'Football' });
+    const other = screen.getByTestId('sport-icon').props.source;
+    expect(football).toBe(require('../../../../assets/images/ic_football.png'));
+    expect(other).toBe(require('../../../../assets/images/ic_basketball.png'));
+  });
+
+  it('shows an unreadable time as written, with an empty date line', async () => {
+    await renderRow({ gameTime: 'TBA', score: '' });
+    expect(screen.getByText('TBA')).toBeTruthy();
+    expect(screen.getByLabelText(/^Lions vs Tigers, TBA, score ,/)).toBeTruthy();
+  });
+});
+
+describe('SingleLineText', () => {
+  const NAME = 'A very long team name indeed';
+
+  function layout(width: number) {
+    return { nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } };
+  }
+
+  it.each([
+    [100, 300, true],
+    [100, 80, false],
+    [100, 100, false],
+  ])('shown %i px of %i px: fade %s', async (shownWidth, fullWidth, fades) => {
+    await render(<SingleLineText text={NAME} color={colors.rowText} />);
+    const text = screen.getByText(NAME);
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text.props.ellipsizeMode).toBe('clip');
+    await fireEvent(text.parent!.parent!, 'layout', layout(shownWidth));
+    await fireEvent(text, 'layout', layout(fullWidth));
+    expect(screen.queryByTestId('text-fade', { includeHiddenElements: true }) !== null).toBe(fades);
+  });
+});
