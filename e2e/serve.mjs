@@ -8,7 +8,9 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 8747);
 export const WEB_DIR = path.resolve('dist/web-e2e');
 
 export function buildWeb() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+  // --clear: Metro's cache does not key on the inlined EXPO_PUBLIC_* values.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'];
+  execFileSync('npx', args, {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -29,7 +31,7 @@ export async function startServer() {
       String(E2E_PORT),
       '--static',
       WEB_DIR,
-      '--messages-file',
+      '--messages',
       messagesFile,
     ],
     { stdio: ['ignore', 'inherit', 'inherit'] },
