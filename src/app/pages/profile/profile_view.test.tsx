@@ -48,7 +48,7 @@ describe('ProfileView', () => {
     expect(screen.getByTestId('profile-contact')).toHaveTextContent('Contact Us');
   });
 
-  it('opens the privacy page once, however quickly it is tapped twice', async () => {
+  it('opens the privacy page once when tapped twice', async () => {
     await renderProfile();
     const button = screen.getByTestId('profile-privacy');
     await fireEvent.press(button);

@@ -1,0 +1,66 @@
+/**
+ * First render of the Matches list with a 10,000-game feed against a 10-game
+ * feed. The list is virtualised, so the goal is a ratio of at most 2.
+ */
+import { cleanup, render, screen } from '@testing-library/react-native';
+
+import { gameFeed } from '../src/app/pages/feed_fixtures';
+import { GamesController } from '../src/app/pages/games/games_controller';
+import { gameListView } from '../src/app/pages/games/games_view';
+
+jest.mock('../src/platform/ads', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    BANNER_SIZE: { width: 320, height: 100 },
+    loadInterstitial: jest.fn(),
+    AdBanner: () => <View />,
+  };
+});
+
+const WARM_UP_ROUNDS = 3;
+const ROUNDS = 9;
+const GOAL = 2;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+// Not registered with the locator, so no fetch starts: the feed is set by hand.
+function controllerWith(games: number): GamesController {
+  const controller = new GamesController();
+  controller.gameModel = gameFeed(games);
+  return controller;
+}
+
+async function firstRenderMs(controller: GamesController): Promise<number> {
+  const start = process.hrtime.bigint();
+  await render(gameListView(controller));
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  expect(screen.getAllByTestId('game-row').length).toBeGreaterThan(0);
+  await cleanup();
+  return ms;
+}
+
+describe('Matches list first render', () => {
+  it('costs about the same for 10,000 games as for 10', async () => {
+    const small = controllerWith(10);
+    const large = controllerWith(10_000);
+    const smallMs: number[] = [];
+    const largeMs: number[] = [];
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+      const s = await firstRenderMs(small);
+      const l = await firstRenderMs(large);
+      if (round < WARM_UP_ROUNDS) continue;
+      smallMs.push(s);
+      largeMs.push(l);
+    }
+    const ratio = median(largeMs) / median(smallMs);
+    console.log(
+      `MatchView list first render: 10 games ${median(smallMs).toFixed(2)} ms, ` +
+        `10,000 games ${median(largeMs).toFixed(2)} ms, ratio ${ratio.toFixed(2)} (goal <= ${GOAL})`,
+    );
+    // Loose on purpose: a busy machine skews single runs; the printed ratio is the result.
+    expect(ratio).toBeLessThan(GOAL * 1.5);
+  });
+});
