@@ -9,6 +9,8 @@ export const TextSurfaceContext = createContext<string>(colors.navy);
 // Strips over the cut end, each more opaque: a fade without a gradient library.
 const FADE_STEPS = [0.2, 0.4, 0.6, 0.8, 1] as const;
 const FADE_STEP_WIDTH = 3;
+// On the web a line limit draws an ellipsis; the unshrunk flex item already stays on one line.
+const SINGLE_LINE = Platform.OS === 'web' ? undefined : 1;
 
 interface Props {
   text: string;
@@ -31,7 +33,7 @@ export function SingleLineText({ text, color }: Props): React.JSX.Element {
       <View style={styles.line}>
         <Text
           style={[styles.text, { color }]}
-          numberOfLines={1}
+          numberOfLines={SINGLE_LINE}
           ellipsizeMode="clip"
           onLayout={onFull}
         >
