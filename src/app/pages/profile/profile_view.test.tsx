@@ -35,7 +35,7 @@ async function renderProfile(): Promise<void> {
 }
 
 function stackNames(): string[] {
-  return rootNavigation.getRootState().routes.map((route) => route.name);
+  return (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 beforeEach(() => Get.reset());
