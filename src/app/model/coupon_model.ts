@@ -1,5 +1,5 @@
 import { deviceProfile } from '../device_profile';
-import { readObject, readObjectArray, readString, type JsonObject } from './json_reader';
+import { asObject, asObjectArray, asString, type JsonObject } from './json_reader';
 
 /** One pick of a coupon. */
 export class Games {
@@ -16,14 +16,16 @@ export class Games {
 
   static fromJson(json: JsonObject): Games {
     return new Games(
-      readString(json, 'type'),
-      readString(json, 'game_time'),
-      readString(json, 'team_home'),
-      readString(json, 'team_away'),
-      readString(json, deviceProfile.language === 'tr' ? 'estimate_tr' : 'estimate_en'),
-      readString(json, 'rate'),
-      readString(json, 'score'),
-      readString(json, 'result'),
+      asString(json.type, 'type'),
+      asString(json.game_time, 'game_time'),
+      asString(json.team_home, 'team_home'),
+      asString(json.team_away, 'team_away'),
+      deviceProfile.language === 'tr'
+        ? asString(json.estimate_tr, 'estimate_tr')
+        : asString(json.estimate_en, 'estimate_en'),
+      asString(json.rate, 'rate'),
+      asString(json.score, 'score'),
+      asString(json.result, 'result'),
     );
   }
 
@@ -51,9 +53,11 @@ export class Coupons {
 
   static fromJson(json: JsonObject): Coupons {
     return new Coupons(
-      readString(json, deviceProfile.language === 'tr' ? 'name_tr' : 'name_en'),
-      readString(json, 'totalRate'),
-      readObjectArray(json, 'games', Games.fromJson),
+      deviceProfile.language === 'tr'
+        ? asString(json.name_tr, 'name_tr')
+        : asString(json.name_en, 'name_en'),
+      asString(json.totalRate, 'totalRate'),
+      asObjectArray(json.games, 'games', Games.fromJson),
     );
   }
 
@@ -70,7 +74,7 @@ export class Data {
   constructor(readonly coupons: readonly Coupons[]) {}
 
   static fromJson(json: JsonObject): Data {
-    return new Data(readObjectArray(json, 'coupons', Coupons.fromJson));
+    return new Data(asObjectArray(json.coupons, 'coupons', Coupons.fromJson));
   }
 
   toJson(): JsonObject {
@@ -83,7 +87,7 @@ export class CouponModel {
   constructor(readonly data: Data) {}
 
   static fromJson(json: JsonObject): CouponModel {
-    return new CouponModel(Data.fromJson(readObject(json, 'data')));
+    return new CouponModel(Data.fromJson(asObject(json.data, 'data')));
   }
 
   toJson(): JsonObject {

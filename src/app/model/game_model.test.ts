@@ -80,6 +80,13 @@ describe('GameModel.fromJson', () => {
     deviceProfile.language = 'en';
     expect(() => GameModel.fromJson(json)).toThrow(TypeError);
   });
+
+  it('names the element that is an array rather than an object', () => {
+    deviceProfile.language = 'en';
+    expect(() => GameModel.fromJson(feed(game(), [] as unknown as JsonObject))).toThrow(
+      '"games[1]" must be an object, got an array',
+    );
+  });
 });
 
 describe('GameModel.toJson', () => {

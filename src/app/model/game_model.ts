@@ -1,5 +1,5 @@
 import { deviceProfile } from '../device_profile';
-import { readObject, readObjectArray, readString, type JsonObject } from './json_reader';
+import { asObject, asObjectArray, asString, type JsonObject } from './json_reader';
 
 /** One match of the feed. */
 export class Games {
@@ -16,14 +16,16 @@ export class Games {
 
   static fromJson(json: JsonObject): Games {
     return new Games(
-      readString(json, 'team_home'),
-      readString(json, 'result'),
-      readString(json, 'score'),
-      readString(json, 'rate'),
-      readString(json, 'game_time'),
-      readString(json, deviceProfile.language === 'tr' ? 'estimate_tr' : 'estimate_en'),
-      readString(json, 'type'),
-      readString(json, 'team_away'),
+      asString(json.team_home, 'team_home'),
+      asString(json.result, 'result'),
+      asString(json.score, 'score'),
+      asString(json.rate, 'rate'),
+      asString(json.game_time, 'game_time'),
+      deviceProfile.language === 'tr'
+        ? asString(json.estimate_tr, 'estimate_tr')
+        : asString(json.estimate_en, 'estimate_en'),
+      asString(json.type, 'type'),
+      asString(json.team_away, 'team_away'),
     );
   }
 
@@ -45,7 +47,7 @@ export class Data {
   constructor(readonly games: readonly Games[]) {}
 
   static fromJson(json: JsonObject): Data {
-    return new Data(readObjectArray(json, 'games', Games.fromJson));
+    return new Data(asObjectArray(json.games, 'games', Games.fromJson));
   }
 
   toJson(): JsonObject {
@@ -58,7 +60,7 @@ export class GameModel {
   constructor(readonly data: Data) {}
 
   static fromJson(json: JsonObject): GameModel {
-    return new GameModel(Data.fromJson(readObject(json, 'data')));
+    return new GameModel(Data.fromJson(asObject(json.data, 'data')));
   }
 
   toJson(): JsonObject {

@@ -1,3 +1,10 @@
+/**
+ * Typed checks for decoded JSON. Callers read the member themselves
+ * (`asString(json.rate, 'rate')`): a property read at each record's own site
+ * stays fast on the feeds' uniform objects, where a shared `json[key]` does not.
+ * The key is passed only to name the member in the error.
+ */
+
 /** JSON values as `JSON.parse` yields them. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -10,7 +17,7 @@ function kindOf(value: JsonValue | undefined): string {
   return Array.isArray(value) ? 'an array' : `a ${typeof value}`;
 }
 
-function mismatch(key: string, wanted: string, value: JsonValue | undefined): Error {
+function mismatch(key: string, wanted: string, value: JsonValue | undefined): TypeError {
   return new TypeError(`"${key}" must be ${wanted}, got ${kindOf(value)}`);
 }
 
@@ -18,39 +25,46 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function readString(json: JsonObject, key: string): string {
-  const value = json[key];
+export function asString(value: JsonValue | undefined, key: string): string {
   if (typeof value !== 'string') throw mismatch(key, 'a string', value);
   return value;
 }
 
-/** An absent key or null gives the empty text; anything else must be a string. */
-export function readOptionalString(json: JsonObject, key: string): string {
-  const value = json[key];
+/** An absent member or null gives the empty text; anything else must be a string. */
+export function asOptionalString(value: JsonValue | undefined, key: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw mismatch(key, 'a string or null', value);
   return value;
 }
 
-export function readObject(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
+export function asObject(value: JsonValue | undefined, key: string): JsonObject {
   if (!isObject(value)) throw mismatch(key, 'an object', value);
   return value;
 }
 
-/** The array under `key`, each element an object turned into a record by `decode`. */
-export function readObjectArray<T>(
-  json: JsonObject,
+/**
+ * An array of objects, each turned into a record by `decode`, which must read
+ * at least one required member. Array elements are caught by that read failing
+ * rather than by an `Array.isArray` per element, which costs more than the
+ * rest of decoding a feed.
+ */
+export function asObjectArray<T>(
+  value: JsonValue | undefined,
   key: string,
   decode: (element: JsonObject) => T,
 ): T[] {
-  const value = json[key];
   if (!Array.isArray(value)) throw mismatch(key, 'an array', value);
   const records = new Array<T>(value.length);
   for (let i = 0; i < value.length; i++) {
     const element = value[i];
-    if (!isObject(element)) throw mismatch(`${key}[${i}]`, 'an object', element);
-    records[i] = decode(element);
+    if (typeof element !== 'object' || element === null) {
+      throw mismatch(`${key}[${i}]`, 'an object', element);
+    }
+    try {
+      records[i] = decode(element as JsonObject);
+    } catch (error) {
+      throw Array.isArray(element) ? mismatch(`${key}[${i}]`, 'an object', element) : error;
+    }
   }
   return records;
 }

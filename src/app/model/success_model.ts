@@ -1,4 +1,4 @@
-import { readObject, readOptionalString, readString, type JsonObject } from './json_reader';
+import { asObject, asOptionalString, asString, type JsonObject } from './json_reader';
 
 /** The "data" object of a registration or contact reply. */
 export class Data {
@@ -13,12 +13,12 @@ export class Data {
 
   static fromJson(json: JsonObject): Data {
     return new Data(
-      readString(json, 'message'),
-      readOptionalString(json, 'comment'),
-      readOptionalString(json, 'url'),
-      readOptionalString(json, 'button1'),
-      readOptionalString(json, 'button2'),
-      readString(json, 'status'),
+      asString(json.message, 'message'),
+      asOptionalString(json.comment, 'comment'),
+      asOptionalString(json.url, 'url'),
+      asOptionalString(json.button1, 'button1'),
+      asOptionalString(json.button2, 'button2'),
+      asString(json.status, 'status'),
     );
   }
 }
@@ -28,6 +28,6 @@ export class SuccessModel {
   constructor(readonly data: Data) {}
 
   static fromJson(json: JsonObject): SuccessModel {
-    return new SuccessModel(Data.fromJson(readObject(json, 'data')));
+    return new SuccessModel(Data.fromJson(asObject(json.data, 'data')));
   }
 }
