@@ -66,5 +66,6 @@ async function control(pathname, body) {
 export const devServer = {
   received: () => control('/__dev/received'),
   reply: (override) => control('/__dev/reply', override),
+  comment: (fields) => control('/__dev/comment', fields),
   reset: () => control('/__dev/reset', {}),
 };

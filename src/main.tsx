@@ -99,7 +99,6 @@ export function MyApp(): React.JSX.Element {
         </Stack.Navigator>
       </NavigationContainer>
       <CommentDialogHost />
-      <ToastHost />
     </SafeAreaProvider>
   );
 }
@@ -114,9 +113,16 @@ function subscribeStarted(listener: () => void): () => void {
   return () => startListeners.delete(listener);
 }
 
-function Root(): React.JSX.Element | null {
+// The toast host is up from the start, so a toast raised during start-up (a
+// refused registration) still shows over the first screen.
+function Root(): React.JSX.Element {
   const ready = useSyncExternalStore(subscribeStarted, () => started);
-  return ready ? <MyApp /> : null;
+  return (
+    <>
+      {ready ? <MyApp /> : null}
+      <ToastHost />
+    </>
+  );
 }
 
 function runApp(): void {

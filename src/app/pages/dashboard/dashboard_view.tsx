@@ -126,6 +126,7 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => controller.changeTabIndex(index)}
             style={styles.item}
           >

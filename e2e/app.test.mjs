@@ -1,0 +1,265 @@
+// Walks the web build as a user, against the dev content server.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { devServer, launchBrowser, openApp, screenshot } from './harness.mjs';
+
+const WIN = 'rgb(72, 140, 3)';
+const FAIL = 'rgb(240, 55, 56)';
+const PENDING = 'rgb(242, 145, 27)';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await devServer.reset();
+});
+
+/** The Matches list's items in order: "game" or "ad". */
+async function matchItems(page) {
+  return page
+    .getByTestId('games-list')
+    .evaluate((list) =>
+      [...list.querySelectorAll('[data-testid="game-row"], [data-testid="ad-slot"]')].map((node) =>
+        node.dataset.testid === 'ad-slot' ? 'ad' : 'game',
+      ),
+    );
+}
+
+async function oddsColour(row) {
+  return row.getByTestId('game-odds').evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+async function toastColour(page, text) {
+  const toast = page.getByRole('alert').filter({ hasText: text });
+  await toast.waitFor();
+  return toast.evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+async function openTab(page, name) {
+  await page.getByTestId(`tab-${name}`).click();
+  await page.getByTestId(`${name === 'matches' ? 'games' : name}-screen`).waitFor();
+}
+
+describe('start-up', () => {
+  it('registers the device before the dashboard and shows the match feed', async () => {
+    const page = await openApp(browser);
+    const { registrations } = await devServer.received();
+    assert.ok(registrations.length >= 1, 'the server saw a registration');
+    const body = JSON.parse(registrations[0].body);
+    assert.deepEqual(Object.keys(body), [
+      'device',
+      'version',
+      'uuid',
+      'language',
+      'country',
+      'level',
+      'timezone',
+      'pushToken',
+    ]);
+    assert.equal(body.device, 'android');
+    assert.equal(body.language, 'en');
+    assert.equal(body.pushToken, '');
+    assert.equal(registrations[0].headers.timezone, '');
+
+    await page.getByText('Fenerbahçe', { exact: true }).first().waitFor();
+    await page.getByText('Beşiktaş', { exact: true }).first().waitFor();
+    await page.getByText('İstanbulspor', { exact: true }).first().waitFor();
+    await page.getByText('Home wins').first().waitFor();
+    await screenshot(page, 'matches');
+    await page.context().close();
+  });
+
+  it('chooses Turkish texts for a Turkish device', async () => {
+    const context = await browser.newContext({
+      locale: 'tr-TR',
+      viewport: { width: 412, height: 860 },
+    });
+    const page = await context.newPage();
+    await page.goto(new URL('/', process.env.E2E_APP_URL).href);
+    await page.getByText('Ev sahibi kazanır').first().waitFor();
+    const { registrations } = await devServer.received();
+    assert.equal(JSON.parse(registrations[0].body).language, 'tr');
+    await context.close();
+  });
+
+  it('shows the comment dialog from the registration reply, and the right button opens its link', async () => {
+    await devServer.comment({
+      comment: 'Uygulamamızı beğendiniz mi?',
+      button1: 'Later',
+      button2: 'Rate',
+      url: 'https://example.invalid/rate',
+    });
+    const page = await openApp(browser);
+    await page
+      .context()
+      .route('https://example.invalid/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Rate us</h1>' }),
+      );
+    const dialog = page.getByTestId('comment-dialog');
+    await dialog.waitFor();
+    assert.equal(
+      await page.getByTestId('comment-text').textContent(),
+      'Uygulamamızı beğendiniz mi?',
+    );
+    await screenshot(page, 'comment-dialog');
+    const popup = page.context().waitForEvent('page');
+    await page.getByTestId('comment-button2').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    assert.equal(opened.url(), 'https://example.invalid/rate');
+    await dialog.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('reaches the dashboard when the registration is refused', async () => {
+    await devServer.reply({
+      path: '/api/v1/register',
+      status: 503,
+      body: JSON.stringify({ message: 'Bakımdayız' }),
+    });
+    const page = await openApp(browser);
+    assert.equal(await toastColour(page, 'Bakımdayız'), FAIL);
+    assert.equal(await page.getByTestId('comment-dialog').count(), 0);
+    await page.context().close();
+  });
+});
+
+describe('Matches', () => {
+  it('puts an ad slot after every fifth game and colours rows by result', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('game-row').first().waitFor();
+    const items = await matchItems(page);
+    assert.deepEqual(items.slice(0, 12), [
+      'game',
+      'game',
+      'game',
+      'game',
+      'game',
+      'ad',
+      'game',
+      'game',
+      'game',
+      'game',
+      'game',
+      'ad',
+    ]);
+    const rows = page.getByTestId('game-row');
+    const colours = new Map();
+    for (let i = 0; i < 5; i += 1) {
+      const label = await rows.nth(i).getAttribute('aria-label');
+      const result = /result (\S*)$/.exec(label ?? '')?.[1] ?? '';
+      colours.set(result, await oddsColour(rows.nth(i)));
+    }
+    assert.equal(colours.get('win'), WIN);
+    assert.equal(colours.get('fail'), FAIL);
+    const other = [...colours].find(([result]) => result !== 'win' && result !== 'fail');
+    assert.ok(other, 'the sample feed has a result that is neither win nor fail');
+    assert.equal(other[1], PENDING);
+    await page.context().close();
+  });
+});
+
+describe('Coupons and tabs', () => {
+  it('shows coupon cards, and switching tabs keeps each tab as it was', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('game-row').first().waitFor();
+    const list = page.getByTestId('games-list');
+    await list.evaluate((node) => {
+      node.scrollTop = 400;
+    });
+    const scrolled = await list.evaluate((node) => node.scrollTop);
+    assert.ok(scrolled > 0, 'the list scrolled');
+
+    await openTab(page, 'coupons');
+    const cards = page.getByTestId('coupon-card');
+    await cards.first().waitFor();
+    assert.ok((await cards.count()) >= 3);
+    assert.equal(await page.getByTestId('coupon-name').first().textContent(), 'Coupon of the Day');
+    assert.equal(await page.getByTestId('coupon-total').first().textContent(), '5.60');
+    assert.ok((await cards.first().getByTestId('game-row').count()) >= 2);
+    assert.equal(await cards.first().getByTestId('ad-slot').count(), 0);
+    await screenshot(page, 'coupons');
+
+    await openTab(page, 'matches');
+    const after = await list.evaluate((node) => node.scrollTop);
+    assert.equal(after, scrolled);
+    const { requests } = await devServer.received();
+    assert.equal(requests.filter((request) => request.path === '/api/v1/games').length, 1);
+    await page.context().close();
+  });
+});
+
+describe('Profile', () => {
+  it('opens the privacy page under its title, and back returns to Profile', async () => {
+    const page = await openApp(browser);
+    await openTab(page, 'profile');
+    await screenshot(page, 'profile');
+    await page.getByTestId('profile-privacy').click();
+    await page.getByTestId('webview-screen').waitFor();
+    assert.equal(await page.getByTestId('app-bar-title').last().textContent(), 'Privacy Policy');
+    const frame = page.getByTestId('web-page');
+    assert.match((await frame.getAttribute('src')) ?? '', /\/privacy$/);
+    assert.equal(await frame.getAttribute('sandbox'), '');
+    await page
+      .frameLocator('[data-testid="web-page"]')
+      .getByRole('heading', { name: 'Privacy Policy' })
+      .waitFor();
+    await screenshot(page, 'privacy');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('webview-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-profile').getAttribute('aria-selected'), 'true');
+    await page.context().close();
+  });
+
+  it('sends a contact message, closes the form, and a reopened form is empty', async () => {
+    const page = await openApp(browser);
+    await openTab(page, 'profile');
+    await page.getByTestId('profile-contact').click();
+    await page.getByTestId('contact-screen').waitFor();
+    await page.getByTestId('contact-email').fill('ayşe@example.com');
+    await page.getByTestId('contact-message').fill('Merhaba, İyi günler!');
+    await screenshot(page, 'contact');
+    await page.getByTestId('contact-send').click();
+    assert.equal(await toastColour(page, 'Your message has been received.'), WIN);
+    await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+    const { messages } = await devServer.received();
+    assert.equal(messages.length, 1);
+    assert.deepEqual(JSON.parse(messages[0].body), {
+      uuid: '',
+      device: 'android',
+      email: 'ayşe@example.com',
+      message: 'Merhaba, İyi günler!',
+    });
+
+    await page.getByTestId('profile-contact').click();
+    await page.getByTestId('contact-screen').waitFor();
+    assert.equal(await page.getByTestId('contact-email').inputValue(), '');
+    assert.equal(await page.getByTestId('contact-message').inputValue(), '');
+    await page.context().close();
+  });
+
+  it('keeps the form and its texts when the server refuses the message', async () => {
+    await devServer.reply({
+      path: '/api/v1/contact',
+      status: 422,
+      body: JSON.stringify({ message: 'E-posta geçersiz' }),
+    });
+    const page = await openApp(browser);
+    await openTab(page, 'profile');
+    await page.getByTestId('profile-contact').click();
+    await page.getByTestId('contact-email').fill('not an address');
+    await page.getByTestId('contact-message').fill('Hello');
+    await page.getByTestId('contact-send').click();
+    assert.equal(await toastColour(page, 'E-posta geçersiz'), FAIL);
+    await screenshot(page, 'contact-error');
+    assert.equal(await page.getByTestId('contact-screen').count(), 1);
+    assert.equal(await page.getByTestId('contact-email').inputValue(), 'not an address');
+    assert.equal(await page.getByTestId('contact-message').inputValue(), 'Hello');
+    await page.context().close();
+  });
+});
