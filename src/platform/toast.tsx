@@ -23,7 +23,11 @@ const styles = StyleSheet.create({
 function toastView(background: string) {
   return function ToastView({ text1 }: ToastConfigParams<unknown>): React.JSX.Element {
     return (
-      <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert">
+      <View
+        style={[styles.toast, { backgroundColor: background }]}
+        accessible
+        accessibilityRole="alert"
+      >
         <Text style={styles.text}>{text1}</Text>
       </View>
     );

@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../app/utils/theme';
+import { showToast, ToastHost } from './toast';
+
+describe('toasts', () => {
+  // The toast slides in on an animation; fake timers keep it inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['error', colors.fail],
+    ['success', colors.win],
+  ] as const)('shows the %s toast in navy 16 pt text on its colour', async (kind, background) => {
+    const { unmount } = await render(<ToastHost />);
+    await act(async () => showToast(kind, 'Sunucu hatası'));
+    await act(async () => jest.advanceTimersByTime(1_000));
+
+    const text = screen.getByText('Sunucu hatası');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      color: colors.navy,
+      fontSize: 16,
+      fontFamily: 'Inter_400Regular',
+    });
+    expect(StyleSheet.flatten(screen.getByRole('alert').props.style)).toMatchObject({
+      backgroundColor: background,
+    });
+    await unmount();
+  });
+
+  it('does nothing, and does not throw, with no host rendered', () => {
+    expect(() => showToast('error', 'nobody sees this')).not.toThrow();
+  });
+});
