@@ -8,7 +8,7 @@ export class TextEditingController extends Controller {
     return this.value;
   }
 
-  set text(next: string) {
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     this.update();

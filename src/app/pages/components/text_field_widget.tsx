@@ -28,9 +28,7 @@ export function TextFieldWidget({
     <View style={styles.box}>
       <TextInput
         value={controller.text}
-        onChangeText={(text) => {
-          controller.text = text;
-        }}
+        onChangeText={(text) => controller.setText(text)}
         placeholder={hint}
         accessibilityLabel={hint}
         keyboardType={keyboardType}
