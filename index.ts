@@ -3,4 +3,4 @@ import { main } from './src/main';
 
 registerBackgroundHandler();
 
-void main();
+main();

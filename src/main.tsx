@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainController } from './app/pages/mainController/main_controller';
@@ -103,9 +103,11 @@ export function MyApp(): React.JSX.Element {
   );
 }
 
-// The root component must be registered synchronously; it draws nothing (the
-// splash stays up) until start-up has finished.
+// The root component is registered synchronously and draws nothing (the splash
+// stays up) until start-up has finished. Start-up runs once the root is
+// mounted, so a headless run for a background push message does none of it.
 let started = false;
+let startUpRun: Promise<void> | undefined;
 const startListeners = new Set<() => void>();
 
 function subscribeStarted(listener: () => void): () => void {
@@ -113,27 +115,8 @@ function subscribeStarted(listener: () => void): () => void {
   return () => startListeners.delete(listener);
 }
 
-// The toast host is up from the start, so a toast raised during start-up (a
-// refused registration) still shows over the first screen.
-function Root(): React.JSX.Element {
-  const ready = useSyncExternalStore(subscribeStarted, () => started);
-  return (
-    <>
-      {ready ? <MyApp /> : null}
-      <ToastHost />
-    </>
-  );
-}
-
-function runApp(): void {
-  started = true;
-  for (const listener of startListeners) listener();
-}
-
-export async function main(): Promise<void> {
-  HttpOverrides.global = new MyHttpOverrides();
-  splash.hold();
-  registerRootComponent(Root);
+/** Everything before the root view, in order; the root view runs at its end. */
+export async function startUp(): Promise<void> {
   // The typeface loads alongside start-up so the first screen waits only for the reply.
   const fonts = loadFonts().catch((error: unknown) =>
     debugLog(`Fonts failed to load: ${String(error)}`),
@@ -142,5 +125,27 @@ export async function main(): Promise<void> {
   await registerDevice();
   FcmInit.dependencies();
   await fonts;
-  runApp();
+  started = true;
+  for (const listener of startListeners) listener();
+}
+
+// The toast host is up from the start, so a toast raised during start-up (a
+// refused registration) still shows over the first screen.
+export function Root(): React.JSX.Element {
+  const ready = useSyncExternalStore(subscribeStarted, () => started);
+  useEffect(() => {
+    startUpRun ??= startUp();
+  }, []);
+  return (
+    <>
+      {ready ? <MyApp /> : null}
+      <ToastHost />
+    </>
+  );
+}
+
+export function main(): void {
+  HttpOverrides.global = new MyHttpOverrides();
+  splash.hold();
+  registerRootComponent(Root);
 }

@@ -1,0 +1,180 @@
+/**
+ * @jest-environment ./dev-server/node_fetch_env.js
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDevServer } from '../dev-server/server';
+import { nodeFetch } from '../dev-server/test_support';
+import { config } from './app/config';
+import { deviceProfile } from './app/device_profile';
+import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
+import { readAndroidRecord, deviceLocale } from './platform/device';
+import { openLink } from './platform/launcher';
+import { setLogSink } from './platform/log';
+import { initializeFirebase } from './platform/push';
+import { PENDING_LINK_KEY, registerDevice, Root, startUp } from './main';
+
+jest.mock('./platform/ads', () => require('./app/ads/testing/fake_ads'));
+jest.mock('./platform/device', () => ({
+  readAndroidRecord: jest.fn(),
+  deviceLocale: jest.fn(),
+}));
+jest.mock('./platform/launcher', () => ({ openLink: jest.fn() }));
+jest.mock('./platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
+jest.mock('./platform/notifications', () => ({}));
+jest.mock('./platform/web_view', () => ({ WebPage: () => null }));
+jest.mock('./platform/push', () => ({
+  initializeFirebase: jest.fn(),
+  setPushBackgroundHandler: jest.fn(),
+}));
+
+type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+
+class TestHttpOverrides extends HttpOverrides {
+  override createHttpClient(): HttpClient {
+    return new FetchHttpClient(2000, nodeFetch());
+  }
+}
+
+let server: DevServer;
+let lines: string[];
+let restoreSink: (line: string) => void;
+
+beforeAll(async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-up-'));
+  server = await startDevServer({ port: 0, messagesFile: path.join(dir, 'messages.jsonl') });
+  HttpOverrides.global = new TestHttpOverrides();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await nodeFetch()(`${server.url}/__dev/reset`, {
+    method: 'POST',
+    headers: {},
+    signal: new AbortController().signal,
+  });
+  jest.replaceProperty(config, 'apiBaseUrl', `${server.url}/api/v1/`);
+  Object.keys(deviceProfile).forEach((key) => {
+    deviceProfile[key as keyof typeof deviceProfile] = '';
+  });
+  await AsyncStorage.clear();
+  lines = [];
+  restoreSink = setLogSink((line) => lines.push(line));
+  jest
+    .mocked(readAndroidRecord)
+    .mockResolvedValue({ release: '14', id: 'AP2A.240905', sdkInt: 34 });
+  jest.mocked(deviceLocale).mockReturnValue({ languageCode: 'en', countryCode: 'US' });
+  jest.mocked(openLink).mockReset().mockResolvedValue();
+  jest.mocked(initializeFirebase).mockRejectedValue(new Error('no google-services'));
+});
+
+afterEach(() => setLogSink(restoreSink));
+
+async function registrations(): Promise<{ body: string }[]> {
+  const reply = await nodeFetch()(`${server.url}/__dev/received`, {
+    method: 'GET',
+    headers: {},
+    signal: new AbortController().signal,
+  });
+  const received = (await reply.json()) as { registrations: { body: string }[] };
+  return received.registrations;
+}
+
+describe('registerDevice', () => {
+  it('fills the profile with canonical codes and registers with an empty push token', async () => {
+    jest.mocked(deviceLocale).mockReturnValue({ languageCode: 'iw', countryCode: 'BU' });
+    await registerDevice();
+    expect(deviceProfile).toMatchObject({
+      platform: 'android',
+      osVersion: '14',
+      deviceId: 'AP2A.240905',
+      sdkLevel: '34',
+      language: 'he',
+      country: 'MM',
+      timezone: '',
+      pushToken: '',
+    });
+    expect(lines[0]).toBe('uuid/language/timezone: AP2A.240905/he/');
+    const [first] = await registrations();
+    expect(first?.body).toBe(
+      '{"device":"android","version":"14","uuid":"AP2A.240905","language":"he",' +
+        '"country":"MM","level":"34","timezone":"","pushToken":""}',
+    );
+  });
+
+  it('goes on with empty values when the locale has no country and the device record fails', async () => {
+    jest.mocked(readAndroidRecord).mockRejectedValue(new Error('unavailable'));
+    jest.mocked(deviceLocale).mockReturnValue({ languageCode: 'tr', countryCode: null });
+    await registerDevice();
+    expect(deviceProfile).toMatchObject({
+      deviceId: '',
+      sdkLevel: '',
+      language: 'tr',
+      country: '',
+    });
+    expect(await registrations()).toHaveLength(1);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('opens nothing and writes nothing when the pending link is %s', async (_, stored) => {
+    if (stored !== undefined) await AsyncStorage.setItem(PENDING_LINK_KEY, stored);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await registerDevice();
+    expect(openLink).not.toHaveBeenCalled();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.startsWith('url_message: '))).toBe(false);
+  });
+
+  it.each([
+    ['an https link', 'https://example.com/promo?id=7', undefined],
+    ['a link of another scheme', 'market://details?id=com.example', undefined],
+    ['a link nothing can open', 'not a link at all', new Error('Invalid URL')],
+  ])('logs, opens and clears %s', async (_, link, failure) => {
+    if (failure) jest.mocked(openLink).mockRejectedValue(failure);
+    await AsyncStorage.setItem(PENDING_LINK_KEY, link);
+    await registerDevice();
+    expect(lines).toContain(`url_message: ${link}`);
+    expect(openLink).toHaveBeenCalledWith(link);
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(PENDING_LINK_KEY, '');
+    // The next start finds nothing to open.
+    jest.mocked(openLink).mockClear();
+    await registerDevice();
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('completes when the content server is down', async () => {
+    jest.replaceProperty(config, 'apiBaseUrl', 'http://127.0.0.1:9/api/v1/');
+    await expect(registerDevice()).resolves.toBeUndefined();
+    expect(lines.some((line) => line.includes('register'))).toBe(true);
+  });
+});
+
+describe('start-up', () => {
+  it('starts the first interstitial load before registering, then shows the dashboard', async () => {
+    const events: string[] = [];
+    setLogSink((line) => events.push(line));
+    const { interstitialRequests } =
+      jest.requireMock<typeof import('./app/ads/testing/fake_ads')>('./platform/ads');
+
+    await render(<Root />);
+    expect(screen.queryByTestId('tab-matches')).toBeNull();
+    await screen.findByTestId('tab-matches', {}, { timeout: 5000 });
+
+    expect(interstitialRequests).toHaveLength(1);
+    const serviceInit = events.indexOf('ServiceInit has finished');
+    const registerUrl = events.findIndex((line) => line === `URL: ${config.apiBaseUrl}register`);
+    expect(serviceInit).toBeGreaterThanOrEqual(0);
+    expect(registerUrl).toBeGreaterThan(serviceInit);
+    // Push cannot start here: one registration, without a token, and no crash.
+    expect(await registrations()).toHaveLength(1);
+    expect(events).not.toContain('FcmInit has finished');
+    await expect(startUp()).resolves.toBeUndefined();
+  });
+});
