@@ -18,7 +18,7 @@ import { setLogSink } from './platform/log';
 import { initializeFirebase } from './platform/push';
 import { PENDING_LINK_KEY, registerDevice, Root, startUp } from './main';
 
-jest.mock('./platform/ads', () => require('./app/ads/testing/fake_ads'));
+jest.mock('./platform/ads', () => jest.requireActual('./app/ads/testing/fake_ads'));
 jest.mock('./platform/device', () => ({
   readAndroidRecord: jest.fn(),
   deviceLocale: jest.fn(),
@@ -81,7 +81,8 @@ async function registrations(): Promise<{ body: string }[]> {
     headers: {},
     signal: new AbortController().signal,
   });
-  const received = (await reply.json()) as { registrations: { body: string }[] };
+  const text = Buffer.from(await reply.arrayBuffer()).toString('utf8');
+  const received = JSON.parse(text) as { registrations: { body: string }[] };
   return received.registrations;
 }
 
