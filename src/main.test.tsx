@@ -167,6 +167,11 @@ describe('start-up', () => {
     await render(<Root />);
     expect(screen.queryByTestId('tab-matches')).toBeNull();
     await screen.findByTestId('tab-matches', {}, { timeout: 5000 });
+    // Both feeds are requested as the dashboard opens.
+    expect(await screen.findAllByTestId('game-row')).not.toHaveLength(0);
+    expect(
+      await screen.findAllByTestId('coupon-card', { includeHiddenElements: true }),
+    ).not.toHaveLength(0);
 
     expect(interstitialRequests).toHaveLength(1);
     const serviceInit = events.indexOf('ServiceInit has finished');
