@@ -16,7 +16,8 @@ import { readAndroidRecord, deviceLocale } from './platform/device';
 import { openLink } from './platform/launcher';
 import { setLogSink } from './platform/log';
 import { initializeFirebase } from './platform/push';
-import { PENDING_LINK_KEY, registerDevice, Root, startUp } from './main';
+import { PENDING_LINK_KEY } from './app/pending_link';
+import { registerDevice, Root, startUp } from './main';
 
 jest.mock('./platform/ads', () => jest.requireActual('./app/ads/testing/fake_ads'));
 jest.mock('./platform/device', () => ({

@@ -9,6 +9,7 @@ import { canonicalCountry, canonicalLanguage } from './app/locale_codes';
 import { deviceProfile } from './app/device_profile';
 import { CommentDialogHost, reactToRegistration } from './app/notification/comment_dialog';
 import { FcmInit } from './app/notification/fcm_init';
+import { pendingLink } from './app/pending_link';
 import { AppPages } from './app/routes/app_pages';
 import { rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
 import { ApiService } from './app/service/api_service';
@@ -22,9 +23,6 @@ import { debugLog } from './platform/log';
 import { splash } from './platform/splash';
 import { storage } from './platform/storage';
 import { ToastHost } from './platform/toast';
-
-/** Key of the link a push message leaves for the next start. */
-export const PENDING_LINK_KEY = 'url';
 
 /** The process-wide HTTP client factory: the platform client with its normal TLS checks. */
 export class MyHttpOverrides extends HttpOverrides {
@@ -58,12 +56,12 @@ async function fillDeviceProfile(): Promise<void> {
 
 /** Opens and clears the link a push message left; neither is waited for. */
 async function openPendingLink(): Promise<void> {
-  const link = (await storage.getText(PENDING_LINK_KEY)) ?? '';
+  const link = await pendingLink.read();
   if (link === '') return;
   debugLog(`url_message: ${link}`);
   openLink(link).catch((error: unknown) => debugLog(`Pending link not opened: ${String(error)}`));
-  storage
-    .setText(PENDING_LINK_KEY, '')
+  pendingLink
+    .clear()
     .catch((error: unknown) => debugLog(`Pending link not cleared: ${String(error)}`));
 }
 

@@ -12,10 +12,9 @@ import {
 import type { PushMessage } from '../../platform/push_types';
 import { storage } from '../../platform/storage';
 import { deviceProfile } from '../device_profile';
+import { pendingLink } from '../pending_link';
 import { ApiService } from '../service/api_service';
 
-/** Store key of the link a push message leaves for the next start. */
-const PENDING_LINK_KEY = 'url';
 const DEFAULT_ICON = '@mipmap/ic_launcher';
 const CHANNEL_NAME = 'High Importance Notifications';
 const CHANNEL_DESCRIPTION = 'This channel is used for important notifications.';
@@ -29,7 +28,7 @@ function linkOf(message: PushMessage): string {
 async function keepLink(message: PushMessage): Promise<void> {
   const link = linkOf(message);
   debugLog('url: ' + link);
-  if (link !== '') await storage.setText(PENDING_LINK_KEY, link);
+  if (link !== '') await pendingLink.store(link);
 }
 
 // Ids follow the message's notification object, not its content, so every
