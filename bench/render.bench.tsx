@@ -7,6 +7,9 @@ import { cleanup, render, screen } from '@testing-library/react-native';
 import { gameFeed } from '../src/app/pages/feed_fixtures';
 import { GamesController } from '../src/app/pages/games/games_controller';
 import { gameListView } from '../src/app/pages/games/games_view';
+import { ApiService } from '../src/app/service/api_service';
+
+jest.mock('../src/app/service/api_service', () => ({ ApiService: { games: jest.fn() } }));
 
 jest.mock('../src/platform/ads', () => {
   const { View } = jest.requireActual('react-native');
@@ -26,10 +29,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-// Not registered with the locator, so no fetch starts: the feed is set by hand.
-function controllerWith(games: number): GamesController {
+// Not registered with the locator, so onInit does not run: one fetch of a fixture feed.
+async function controllerWith(games: number): Promise<GamesController> {
+  jest.mocked(ApiService.games).mockResolvedValueOnce(gameFeed(games));
   const controller = new GamesController();
-  controller.gameModel = gameFeed(games);
+  controller.getData();
+  await new Promise((resolve) => setImmediate(resolve));
   return controller;
 }
 
@@ -44,8 +49,8 @@ async function firstRenderMs(controller: GamesController): Promise<number> {
 
 describe('Matches list first render', () => {
   it('costs about the same for 10,000 games as for 10', async () => {
-    const small = controllerWith(10);
-    const large = controllerWith(10_000);
+    const small = await controllerWith(10);
+    const large = await controllerWith(10_000);
     const smallMs: number[] = [];
     const largeMs: number[] = [];
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {

@@ -1,8 +1,9 @@
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useController, usePut } from '../../../framework/use_controller';
 import type { Coupons } from '../../model/coupon_model';
 import { colors, inter } from '../../utils/theme';
+import { EmptyFeed } from '../components/empty_feed';
 import { GameRow } from '../components/game_row';
 import { SingleLineText, TextSurfaceContext } from '../components/single_line_text';
 import { CouponController } from './coupon_controller';
@@ -64,12 +65,7 @@ export function CouponView(): React.JSX.Element {
           refreshControl={refresh}
         />
       ) : (
-        // Pullable while empty, so a failed first fetch can be retried.
-        <ScrollView
-          testID="coupons-empty"
-          contentContainerStyle={styles.fill}
-          refreshControl={refresh}
-        />
+        <EmptyFeed testID="coupons-empty" refreshControl={refresh} />
       )}
     </View>
   );
@@ -77,7 +73,6 @@ export function CouponView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.navyLight },
-  fill: { flexGrow: 1 },
   card: { margin: 10, borderRadius: 10, backgroundColor: colors.navy, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
   name: { flex: 1, minWidth: 0 },

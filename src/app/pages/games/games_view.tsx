@@ -1,10 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useController, usePut } from '../../../framework/use_controller';
 import { AdSlot } from '../../ads/ad_slot';
 import { gameIndexAt, isAdSlot, listItemCount } from '../../utils/game_format';
 import { colors } from '../../utils/theme';
+import { EmptyFeed } from '../components/empty_feed';
 import { GAME_ROW_HEIGHT, GameRow } from '../components/game_row';
 import { GamesController } from './games_controller';
 
@@ -94,12 +95,7 @@ export function MatchView(): React.JSX.Element {
       {controller.gameModel ? (
         gameListView(controller)
       ) : (
-        // Pullable while empty, so a failed first fetch can be retried.
-        <ScrollView
-          testID="games-empty"
-          contentContainerStyle={styles.fill}
-          refreshControl={refresh}
-        />
+        <EmptyFeed testID="games-empty" refreshControl={refresh} />
       )}
     </View>
   );
@@ -107,5 +103,4 @@ export function MatchView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.navyLight },
-  fill: { flexGrow: 1 },
 });
