@@ -1,0 +1,61 @@
+import { buildConfig, DEV_SERVER_PORT } from './config';
+
+const DEV_BASE = `http://127.0.0.1:${DEV_SERVER_PORT}/api/v1/`;
+
+describe('buildConfig', () => {
+  it('points a development build at the dev content server with the ads test units', () => {
+    const config = buildConfig({}, true);
+    expect(config.apiBaseUrl).toBe(DEV_BASE);
+    expect(config.privacyUrl).toBe(`http://127.0.0.1:${DEV_SERVER_PORT}/privacy`);
+    expect(config.bannerAdUnitId).toMatch(/^ca-app-pub-\d+\/\d{10}$/);
+    expect(config.interstitialAdUnitId).toMatch(/^ca-app-pub-\d+\/\d{10}$/);
+    expect(config.firebase).toBeUndefined();
+  });
+
+  it('requests no ads in a release build that names no units', () => {
+    const config = buildConfig({ apiBaseUrl: 'https://api.example.com/api/v1/' }, false);
+    expect([config.bannerAdUnitId, config.interstitialAdUnitId]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['no base URL', undefined, /not set/],
+    ['a blank base URL', '  ', /not set/],
+    ['plain http to a remote host', 'http://api.example.com/api/v1/', /must be https/],
+    ['a base URL without the final slash', 'https://api.example.com/api/v1', /must end with/],
+    ['text that is no URL', 'api.example.com', /Invalid URL/],
+  ])('refuses %s in a release build', (_, apiBaseUrl, error) => {
+    expect(() => buildConfig({ apiBaseUrl }, false)).toThrow(error);
+  });
+
+  it.each(['https://api.example.com/api/v1/', 'http://127.0.0.1:8747/api/v1/'])(
+    'accepts %s in a release build',
+    (apiBaseUrl) => {
+      expect(buildConfig({ apiBaseUrl }, false).apiBaseUrl).toBe(apiBaseUrl);
+    },
+  );
+
+  it('derives the privacy page from the API origin unless it is set', () => {
+    const apiBaseUrl = 'https://api.example.com:8443/api/v1/';
+    expect(buildConfig({ apiBaseUrl }, false).privacyUrl).toBe(
+      'https://api.example.com:8443/privacy',
+    );
+    const privacyUrl = 'https://example.com/legal/privacy';
+    expect(buildConfig({ apiBaseUrl, privacyUrl }, false).privacyUrl).toBe(privacyUrl);
+  });
+
+  it('uses the Firebase options only when all four are given', () => {
+    const all = {
+      firebaseApiKey: 'key',
+      firebaseAppId: '1:123456789012:android:abc',
+      firebaseMessagingSenderId: '123456789012',
+      firebaseProjectId: 'predictions',
+    };
+    expect(buildConfig(all, true).firebase).toEqual({
+      apiKey: 'key',
+      appId: '1:123456789012:android:abc',
+      messagingSenderId: '123456789012',
+      projectId: 'predictions',
+    });
+    expect(buildConfig({ ...all, firebaseProjectId: '' }, true).firebase).toBeUndefined();
+  });
+});
