@@ -271,8 +271,8 @@ function startDevServer(options = {}) {
   const state = freshState();
 
   const server = http.createServer((req, res) => {
-    const route = new URL(req.url ?? '/', 'http://dev.invalid').pathname;
     const respond = async () => {
+      const route = new URL(req.url ?? '/', 'http://dev.invalid').pathname;
       if (req.method === 'OPTIONS') {
         res.writeHead(204, corsHeaders(req));
         res.end();
