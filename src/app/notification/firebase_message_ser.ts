@@ -68,7 +68,9 @@ export class FirebaseMessageSer extends Controller {
       () => debugLog('getInitialMessage'),
       logFailure('getInitialMessage'),
     );
-    onForegroundPushMessage((message) => void this.onForegroundMessage(message));
+    onForegroundPushMessage((message) => {
+      this.onForegroundMessage(message).catch(logFailure('Keeping the message link'));
+    });
     getPushToken().then((token) => {
       // No token means no second registration; there is no retry within the run.
       if (token !== '') this.onToken(token);
