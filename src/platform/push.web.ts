@@ -1,4 +1,3 @@
-import { debugLog } from './log';
 import type {
   FirebaseAppOptions,
   PushMessage,
@@ -9,8 +8,8 @@ import type {
 // Firebase Cloud Messaging has no client in this build: push stays off.
 const unavailable = (): Error => new Error('Push messaging is not available on the web');
 
+// Start-up logs this refusal as its one line about push being off.
 export async function initializeFirebase(_options?: FirebaseAppOptions): Promise<void> {
-  debugLog('Push messaging is off on the web');
   throw unavailable();
 }
 

@@ -15,7 +15,7 @@ export class FcmInit {
       return service;
     }).catch((error: unknown) => {
       // Without Firebase the app runs on with push messaging off.
-      debugLog(`Push messaging is off: ${String(error)}`);
+      debugLog(`Push messaging is off: ${error instanceof Error ? error.message : String(error)}`);
     });
   }
 }
