@@ -2,20 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Get } from '../../../framework/locator';
 import { ApiService } from '../../service/api_service';
-import { MainController } from '../mainController/main_controller';
 import { ContactController } from './contact_controller';
 import { ContactView } from './contact_view';
 
 jest.mock('../../service/api_service', () => ({
   ApiService: { sendMessage: jest.fn(async () => false) },
 }));
-jest.mock('../../../platform/ads', () => jest.requireActual('../../ads/testing/fake_ads'));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
 
-beforeEach(() => {
-  jest.mocked(ApiService.sendMessage).mockClear();
-  Get.put(new MainController());
-});
+beforeEach(() => jest.mocked(ApiService.sendMessage).mockClear());
 afterEach(() => Get.reset());
 
 describe('ContactView', () => {

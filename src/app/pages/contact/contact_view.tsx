@@ -1,19 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Get } from '../../../framework/locator';
-import { useController, usePut } from '../../../framework/use_controller';
+import { usePut } from '../../../framework/use_controller';
 import { colors, inter } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
 import { TextFieldWidget } from '../components/text_field_widget';
-import { MainController } from '../mainController/main_controller';
 import { ContactController } from './contact_controller';
 
 /** The contact form: e-mail, message, and a send button that is always enabled. */
 export function ContactView(): React.JSX.Element {
   const navigation = useNavigation();
   const controller = usePut(() => new ContactController());
-  useController(Get.find(MainController));
 
   return (
     <View style={styles.page} testID="contact-screen">

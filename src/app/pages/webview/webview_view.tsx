@@ -1,10 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useController, usePut } from '../../../framework/use_controller';
+import { usePut } from '../../../framework/use_controller';
 import { WebPage } from '../../../platform/web_view';
-import { MainController } from '../mainController/main_controller';
-import { Get } from '../../../framework/locator';
 import { colors } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
 import { WebOpenController } from './webview_controller';
@@ -14,7 +12,6 @@ export function WebOpenView(): React.JSX.Element {
   const route = useRoute();
   const navigation = useNavigation();
   const controller = usePut(() => new WebOpenController(route.params));
-  useController(Get.find(MainController));
 
   return (
     <View style={styles.page} testID="webview-screen">
