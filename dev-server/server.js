@@ -88,19 +88,19 @@ function isObject(value) {
 }
 
 /** The override's body as bytes: base64, Latin-1 text, UTF-8 text, or any JSON value. */
-function overrideBytes(spec) {
-  if (typeof spec.bodyBase64 === 'string') return Buffer.from(spec.bodyBase64, 'base64');
-  const text = typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body ?? {});
-  return Buffer.from(text, spec.bodyLatin1 === true ? 'latin1' : 'utf8');
+function overrideBytes(order) {
+  if (typeof order.bodyBase64 === 'string') return Buffer.from(order.bodyBase64, 'base64');
+  const text = typeof order.body === 'string' ? order.body : JSON.stringify(order.body ?? {});
+  return Buffer.from(text, order.bodyLatin1 === true ? 'latin1' : 'utf8');
 }
 
-function toOverride(spec) {
+function toOverride(order) {
   return {
-    status: Number.isInteger(spec.status) ? spec.status : 200,
-    bytes: overrideBytes(spec),
-    contentType: typeof spec.contentType === 'string' ? spec.contentType : JSON_TYPE,
-    delayMs: typeof spec.delayMs === 'number' ? spec.delayMs : 0,
-    times: Number.isInteger(spec.times) && spec.times > 0 ? spec.times : 1,
+    status: Number.isInteger(order.status) ? order.status : 200,
+    bytes: overrideBytes(order),
+    contentType: typeof order.contentType === 'string' ? order.contentType : JSON_TYPE,
+    delayMs: typeof order.delayMs === 'number' ? order.delayMs : 0,
+    times: Number.isInteger(order.times) && order.times > 0 ? order.times : 1,
   };
 }
 
@@ -229,17 +229,17 @@ async function handleControl(state, req, res, route) {
     return;
   }
   if (req.method !== 'POST') return sendJson(req, res, 405, { message: 'Use POST.' });
-  const spec = parseJson(await readBody(req)) ?? {};
+  const order = parseJson(await readBody(req)) ?? {};
   if (route === '/__dev/reset') {
     Object.assign(state, freshState());
-  } else if (route === '/__dev/reply' && typeof spec.path === 'string') {
-    const queue = state.overrides.get(spec.path) ?? [];
-    queue.push(toOverride(spec));
-    state.overrides.set(spec.path, queue);
-  } else if (route === '/__dev/comment' && isObject(spec)) {
+  } else if (route === '/__dev/reply' && typeof order.path === 'string') {
+    const queue = state.overrides.get(order.path) ?? [];
+    queue.push(toOverride(order));
+    state.overrides.set(order.path, queue);
+  } else if (route === '/__dev/comment' && isObject(order)) {
     state.comment = {};
     for (const key of ['comment', 'url', 'button1', 'button2']) {
-      if (typeof spec[key] === 'string') state.comment[key] = spec[key];
+      if (typeof order[key] === 'string') state.comment[key] = order[key];
     }
   } else {
     return sendJson(req, res, 404, { message: `No control route ${route}.` });

@@ -12,7 +12,7 @@ export function nodeFetch(): FetchFunction {
 /** Scripts the next reply of a route on a running dev server. */
 export async function scriptReply(
   serverUrl: string,
-  spec: {
+  order: {
     path: string;
     status?: number;
     body?: string;
@@ -26,8 +26,8 @@ export async function scriptReply(
   const reply = await nodeFetch()(`${serverUrl}/__dev/reply`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(spec),
+    body: JSON.stringify(order),
     signal: new AbortController().signal,
   });
-  if (reply.status !== 200) throw new Error(`Scripting ${spec.path} failed: ${reply.status}`);
+  if (reply.status !== 200) throw new Error(`Scripting ${order.path} failed: ${reply.status}`);
 }

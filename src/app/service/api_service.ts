@@ -47,16 +47,16 @@ function toast(kind: ToastKind, text: string): void {
  * refused (its message has been shown), or the request or its reply failed
  * (a debug line says which).
  */
-async function exchange<T>(spec: Exchange<T>): Promise<T | null> {
-  const url = config.apiBaseUrl + spec.word;
-  if (spec.urlLineFirst) debugLog(`URL: ${url}`);
+async function exchange<T>(call: Exchange<T>): Promise<T | null> {
+  const url = config.apiBaseUrl + call.word;
+  if (call.urlLineFirst) debugLog(`URL: ${url}`);
   let reply: HttpReply;
   try {
     reply = await send({
-      method: spec.method,
+      method: call.method,
       url,
       headers: ApiService.getHeader(),
-      body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+      body: call.body === undefined ? undefined : JSON.stringify(call.body),
     });
   } catch (error) {
     debugLog(`Request to ${url} failed: ${reason(error)}`);
@@ -70,14 +70,14 @@ async function exchange<T>(spec: Exchange<T>): Promise<T | null> {
     if (reply.status !== 200) ApiService.lookError(reply);
     return null;
   }
-  if (!spec.urlLineFirst) debugLog(`URL: ${url}`);
+  if (!call.urlLineFirst) debugLog(`URL: ${url}`);
   debugLog(`Response: ${text}`);
   if (reply.status !== 200) {
     ApiService.lookError(reply);
     return null;
   }
   try {
-    return spec.decode(parseJsonObject(text));
+    return call.decode(parseJsonObject(text));
   } catch (error) {
     debugLog(`Reply from ${url} does not decode: ${reason(error)}`);
     return null;
