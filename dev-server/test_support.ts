@@ -31,3 +31,12 @@ export async function scriptReply(
   });
   if (reply.status !== 200) throw new Error(`Scripting ${order.path} failed: ${reply.status}`);
 }
+
+/** Forgets what a running dev server received and every scripted reply. */
+export async function resetDevServer(serverUrl: string): Promise<void> {
+  await nodeFetch()(`${serverUrl}/__dev/reset`, {
+    method: 'POST',
+    headers: {},
+    signal: new AbortController().signal,
+  });
+}

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../dev-server/server';
-import { nodeFetch } from '../dev-server/test_support';
+import { nodeFetch, resetDevServer } from '../dev-server/test_support';
 import { config } from './app/config';
 import { deviceProfile } from './app/device_profile';
 import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
@@ -54,11 +54,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await nodeFetch()(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: {},
-    signal: new AbortController().signal,
-  });
+  await resetDevServer(server.url);
   jest.replaceProperty(config, 'apiBaseUrl', `${server.url}/api/v1/`);
   Object.keys(deviceProfile).forEach((key) => {
     deviceProfile[key as keyof typeof deviceProfile] = '';
@@ -76,15 +72,8 @@ beforeEach(async () => {
 
 afterEach(() => setLogSink(restoreSink));
 
-async function registrations(): Promise<{ body: string }[]> {
-  const reply = await nodeFetch()(`${server.url}/__dev/received`, {
-    method: 'GET',
-    headers: {},
-    signal: new AbortController().signal,
-  });
-  const text = Buffer.from(await reply.arrayBuffer()).toString('utf8');
-  const received = JSON.parse(text) as { registrations: { body: string }[] };
-  return received.registrations;
+function registrations(): { body: string }[] {
+  return server.state.registrations;
 }
 
 describe('registerDevice', () => {
@@ -102,7 +91,7 @@ describe('registerDevice', () => {
       pushToken: '',
     });
     expect(lines[0]).toBe('uuid/language/timezone: AP2A.240905/he/');
-    const [first] = await registrations();
+    const [first] = registrations();
     expect(first?.body).toBe(
       '{"device":"android","version":"14","uuid":"AP2A.240905","language":"he",' +
         '"country":"MM","level":"34","timezone":"","pushToken":""}',
@@ -119,7 +108,7 @@ describe('registerDevice', () => {
       language: 'tr',
       country: '',
     });
-    expect(await registrations()).toHaveLength(1);
+    expect(registrations()).toHaveLength(1);
   });
 
   it.each([
@@ -180,7 +169,7 @@ describe('start-up', () => {
     expect(serviceInit).toBeGreaterThanOrEqual(0);
     expect(registerUrl).toBeGreaterThan(serviceInit);
     // Push cannot start here: one registration, without a token, and no crash.
-    expect(await registrations()).toHaveLength(1);
+    expect(registrations()).toHaveLength(1);
     expect(events).not.toContain('FcmInit has finished');
     await expect(startUp()).resolves.toBeUndefined();
   });

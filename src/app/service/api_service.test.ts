@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../../../dev-server/server';
-import { nodeFetch, scriptReply } from '../../../dev-server/test_support';
+import { nodeFetch, resetDevServer, scriptReply } from '../../../dev-server/test_support';
 import { FetchHttpClient, HttpOverrides, type HttpClient } from '../../platform/http';
 import { setLogSink } from '../../platform/log';
 import { showToast } from '../../platform/toast';
@@ -51,11 +51,7 @@ afterAll(() => server.close());
 let restoreSink: (line: string) => void;
 
 beforeEach(async () => {
-  await nodeFetch()(`${server.url}/__dev/reset`, {
-    method: 'POST',
-    headers: {},
-    signal: new AbortController().signal,
-  });
+  await resetDevServer(server.url);
   jest.replaceProperty(config, 'apiBaseUrl', `${server.url}/api/v1/`);
   Object.assign(deviceProfile, {
     platform: 'android',
