@@ -117,11 +117,7 @@ describe('start-up', () => {
   });
 
   it('reaches the dashboard when the registration is refused', async () => {
-    await devServer.reply({
-      path: '/api/v1/register',
-      status: 503,
-      body: JSON.stringify({ message: 'Bakımdayız' }),
-    });
+    await devServer.refuse('/api/v1/register', 503, 'Bakımdayız');
     const page = await openApp(browser);
     assert.equal(await toastColour(page, 'Bakımdayız'), FAIL);
     assert.equal(await page.getByTestId('comment-dialog').count(), 0);
@@ -244,11 +240,7 @@ describe('Profile', () => {
   });
 
   it('keeps the form and its texts when the server refuses the message', async () => {
-    await devServer.reply({
-      path: '/api/v1/contact',
-      status: 422,
-      body: JSON.stringify({ message: 'E-posta geçersiz' }),
-    });
+    await devServer.refuse('/api/v1/contact', 422, 'E-posta geçersiz');
     const page = await openApp(browser);
     await openTab(page, 'profile');
     await page.getByTestId('profile-contact').click();

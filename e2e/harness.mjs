@@ -65,7 +65,9 @@ async function control(pathname, body) {
 
 export const devServer = {
   received: () => control('/__dev/received'),
-  reply: (override) => control('/__dev/reply', override),
+  /** The route's next reply is an error status with the given message. */
+  refuse: (path, status, message) =>
+    control('/__dev/reply', { path, status, body: JSON.stringify({ message }) }),
   comment: (fields) => control('/__dev/comment', fields),
   reset: () => control('/__dev/reset', {}),
 };
