@@ -28,6 +28,9 @@ describe('decodeUtf8', () => {
   it('decodes one- to four-byte sequences, across chunk boundaries too', () => {
     const text = `${'a'.repeat(8191)}ş€😀İ`;
     expect(decodeUtf8(utf8(text))).toBe(text);
+    // A surrogate pair split between two chunks, and a text of several chunks.
+    const split = `${'a'.repeat(8191)}😀${'ğ'.repeat(20000)}`;
+    expect(decodeUtf8(utf8(split))).toBe(split);
     expect(decodeUtf8(bytes(0xf4, 0x8f, 0xbf, 0xbf))).toBe('\u{10ffff}');
   });
 
@@ -53,6 +56,8 @@ describe('decodeReplyText', () => {
     const text = decodeReplyText(all, 'application/json; charset=iso-8859-1');
     expect(text).toHaveLength(256);
     expect([...text].every((letter, i) => letter.charCodeAt(0) === i)).toBe(true);
+    const long = new Uint8Array(20000).fill(0xe7);
+    expect(decodeReplyText(long, 'text/plain; charset=latin1')).toBe('ç'.repeat(20000));
   });
 
   it('falls back to Latin-1 only when no charset is named', () => {

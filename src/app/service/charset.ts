@@ -83,47 +83,31 @@ export function decodeReplyText(bytes: Uint8Array, contentType: string | null): 
   }
 }
 
+// Code units per String.fromCharCode call, well under engines' argument limits.
 const CHUNK = 8192;
 
-/** Builds a string from UTF-16 code units without passing huge argument lists. */
-class TextBuilder {
-  private readonly units = new Uint16Array(CHUNK);
-  private length = 0;
-  private readonly parts: string[] = [];
-
-  push(unit: number): void {
-    if (this.length === CHUNK) this.flush();
-    this.units[this.length++] = unit;
+/** The text of the first `length` UTF-16 code units (or Latin-1 bytes). */
+function unitsToString(units: Uint16Array | Uint8Array, length: number): string {
+  if (length <= CHUNK)
+    return String.fromCharCode.apply(null, Array.from(units.subarray(0, length)));
+  const parts: string[] = [];
+  for (let start = 0; start < length; start += CHUNK) {
+    const chunk = units.subarray(start, Math.min(start + CHUNK, length));
+    parts.push(String.fromCharCode.apply(null, Array.from(chunk)));
   }
-
-  toString(): string {
-    this.flush();
-    return this.parts.join('');
-  }
-
-  private flush(): void {
-    if (this.length === 0) return;
-    this.parts.push(
-      String.fromCharCode.apply(null, Array.from(this.units.subarray(0, this.length))),
-    );
-    this.length = 0;
-  }
+  return parts.join('');
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
-  const text = new TextBuilder();
-  for (let i = 0; i < bytes.length; i++) text.push(bytes[i] ?? 0);
-  return text.toString();
+  return unitsToString(bytes, bytes.length);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
-  const text = new TextBuilder();
   for (let i = 0; i < bytes.length; i++) {
     const byte = bytes[i] ?? 0;
     if (byte > 0x7f) throw new RangeError(`byte 0x${byte.toString(16)} at ${i} is not US-ASCII`);
-    text.push(byte);
   }
-  return text.toString();
+  return unitsToString(bytes, bytes.length);
 }
 
 function malformed(at: number): RangeError {
@@ -132,13 +116,15 @@ function malformed(at: number): RangeError {
 
 /** Strict UTF-8: no overlong forms, no surrogates, nothing above U+10FFFF, no cut-off sequence. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const text = new TextBuilder();
   const end = bytes.length;
+  // UTF-8 never needs more UTF-16 code units than it has bytes.
+  const units = new Uint16Array(end);
+  let length = 0;
   let i = 0;
   while (i < end) {
     const lead = bytes[i] ?? 0;
     if (lead < 0x80) {
-      text.push(lead);
+      units[length++] = lead;
       i++;
       continue;
     }
@@ -171,12 +157,12 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     if (point >= 0x10000) {
       point -= 0x10000;
-      text.push(0xd800 | (point >> 10));
-      text.push(0xdc00 | (point & 0x3ff));
+      units[length++] = 0xd800 | (point >> 10);
+      units[length++] = 0xdc00 | (point & 0x3ff);
     } else {
-      text.push(point);
+      units[length++] = point;
     }
     i += needed + 1;
   }
-  return text.toString();
+  return unitsToString(units, length);
 }
