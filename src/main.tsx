@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useSyncExternalStore } from 'react';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainController } from './app/pages/mainController/main_controller';
@@ -84,6 +85,8 @@ const theme = lightThemeData();
 export function MyApp(): React.JSX.Element {
   return (
     <SafeAreaProvider style={{ backgroundColor: theme.background }}>
+      {/* Light system icons over the navy screens. */}
+      <StatusBar barStyle="light-content" />
       <NavigationContainer
         ref={rootNavigation}
         theme={theme.navigation}
