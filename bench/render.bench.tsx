@@ -11,14 +11,7 @@ import { ApiService } from '../src/app/service/api_service';
 
 jest.mock('../src/app/service/api_service', () => ({ ApiService: { games: jest.fn() } }));
 
-jest.mock('../src/platform/ads', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    BANNER_SIZE: { width: 320, height: 100 },
-    loadInterstitial: jest.fn(),
-    AdBanner: () => <View />,
-  };
-});
+jest.mock('../src/platform/ads', () => jest.requireActual('../src/app/ads/testing/fake_ads'));
 
 const WARM_UP_ROUNDS = 3;
 const ROUNDS = 9;

@@ -13,14 +13,7 @@ jest.mock('../../service/api_service', () => ({
   ApiService: { games: jest.fn(), coupons: jest.fn() },
 }));
 jest.mock('../../ads/advert_show', () => ({ AdvertShow: { showFullAd: jest.fn() } }));
-jest.mock('../../../platform/ads', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    BANNER_SIZE: { width: 320, height: 100 },
-    loadInterstitial: jest.fn(),
-    AdBanner: () => <View testID="banner" />,
-  };
-});
+jest.mock('../../../platform/ads', () => jest.requireActual('../../ads/testing/fake_ads'));
 
 const showFullAd = jest.mocked(AdvertShow.showFullAd);
 

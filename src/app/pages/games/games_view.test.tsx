@@ -9,14 +9,7 @@ import { GamesController } from './games_controller';
 import { MatchView } from './games_view';
 
 jest.mock('../../service/api_service', () => ({ ApiService: { games: jest.fn() } }));
-jest.mock('../../../platform/ads', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    BANNER_SIZE: { width: 320, height: 100 },
-    loadInterstitial: jest.fn(),
-    AdBanner: () => <View testID="banner" />,
-  };
-});
+jest.mock('../../../platform/ads', () => jest.requireActual('../../ads/testing/fake_ads'));
 
 const games = jest.mocked(ApiService.games);
 
@@ -75,19 +68,19 @@ describe('MatchView', () => {
     await renderMatches();
     await replies[0]!(gameFeed(5, 'First'));
     expect(screen.getByLabelText(/^First 0 vs Away 0/)).toBeTruthy();
-    const firstSlot = screen.getByTestId('banner');
+    const firstSlot = screen.getByTestId('fake-banner');
 
     await pull('games-list');
     await replies[1]!(null);
     expect(screen.getAllByTestId('game-row')).toHaveLength(5);
     expect(screen.getByLabelText(/^First 0 vs/)).toBeTruthy();
-    expect(screen.getByTestId('banner')).toBe(firstSlot);
+    expect(screen.getByTestId('fake-banner')).toBe(firstSlot);
 
     await pull('games-list');
     await replies[2]!(gameFeed(5, 'Second'));
     expect(screen.queryByLabelText(/^First 0 vs/)).toBeNull();
     expect(screen.getByLabelText(/^Second 0 vs/)).toBeTruthy();
-    expect(screen.getByTestId('banner')).not.toBe(firstSlot);
+    expect(screen.getByTestId('fake-banner')).not.toBe(firstSlot);
   });
 
   it('shows the reply that arrives last when fetches overlap', async () => {
