@@ -39,6 +39,26 @@ export function reactToRegistration(reply: SuccessModel | null): void {
 
 const STARS = [0, 1, 2, 3, 4];
 
+interface DialogButtonProps {
+  testID: string;
+  label: string;
+  colour: string;
+  onPress: () => void;
+}
+
+function DialogButton({ testID, label, colour, onPress }: DialogButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** Rendered once inside the root view; shows the dialog when one is scheduled. */
 export function CommentDialogHost(): React.JSX.Element | null {
   const current = useSyncExternalStore(subscribe, getState, getState);
@@ -75,22 +95,18 @@ export function CommentDialogHost(): React.JSX.Element | null {
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable
+            <DialogButton
               testID="comment-button1"
-              accessibilityRole="button"
+              label={button1}
+              colour={colors.dialogGrey}
               onPress={close}
-              style={[styles.button, styles.button1]}
-            >
-              <Text style={styles.buttonText}>{button1}</Text>
-            </Pressable>
-            <Pressable
+            />
+            <DialogButton
               testID="comment-button2"
-              accessibilityRole="button"
+              label={button2}
+              colour={colors.dialogStar}
               onPress={closeAndOpen}
-              style={[styles.button, styles.button2]}
-            >
-              <Text style={styles.buttonText}>{button2}</Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -148,12 +164,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  button1: {
-    backgroundColor: colors.dialogGrey,
-  },
-  button2: {
-    backgroundColor: colors.dialogStar,
   },
   buttonText: {
     ...inter(500),
