@@ -50,6 +50,21 @@ describe('Locator', () => {
     expect(fresh).not.toBe(owned);
   });
 
+  it('does not keep an instance whose onInit throws, so the next put starts afresh', () => {
+    const locator = new Locator();
+    class Broken extends Controller {
+      static failing = true;
+      override onInit(): void {
+        if (Broken.failing) throw new Error('bad arguments');
+      }
+    }
+    expect(() => locator.put(new Broken(), 'route-1')).toThrow('bad arguments');
+    expect(locator.isRegistered(Broken)).toBe(false);
+    Broken.failing = false;
+    const fresh = new Broken();
+    expect(locator.put(fresh, 'route-2')).toBe(fresh);
+  });
+
   it('registers an asynchronously built instance permanently', async () => {
     const locator = new Locator();
     const built = await locator.putAsync(async () => new Counter());

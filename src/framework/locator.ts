@@ -2,7 +2,8 @@
  * Service locator with registration by type (the instance's constructor).
  *
  * - `put` keeps the first instance of a type; a later one is dropped and the
- *   registered one is returned. Registration runs `onInit` once.
+ *   registered one is returned. Registration runs `onInit` once; when it
+ *   throws, the instance is not kept.
  * - An `owner` (a route key) given at first registration makes the instance
  *   belong to that route; `disposeOwner` drops all instances a route owns.
  * - `putAsync` builds an instance asynchronously and registers it permanently.
@@ -28,7 +29,13 @@ export class Locator {
     const existing = this.entries.get(type);
     if (existing) return existing.instance as T;
     this.entries.set(type, { instance, owner });
-    (instance as Lifecycle).onInit?.();
+    try {
+      (instance as Lifecycle).onInit?.();
+    } catch (error) {
+      // A half-built instance must not be found later: the next put starts afresh.
+      this.entries.delete(type);
+      throw error;
+    }
     return instance;
   }
 
