@@ -22,7 +22,7 @@ describe('buildConfig', () => {
     ['a blank base URL', '  ', /not set/],
     ['plain http to a remote host', 'http://api.example.com/api/v1/', /must be https/],
     ['a base URL without the final slash', 'https://api.example.com/api/v1', /must end with/],
-    ['text that is no URL', 'api.example.com', /Invalid URL/],
+    ['text that is no URL', 'api.example.com', /is not a URL/],
   ])('refuses %s in a release build', (_, apiBaseUrl, error) => {
     expect(() => buildConfig({ apiBaseUrl }, false)).toThrow(error);
   });
@@ -42,6 +42,26 @@ describe('buildConfig', () => {
     const privacyUrl = 'https://example.com/legal/privacy';
     expect(buildConfig({ apiBaseUrl, privacyUrl }, false).privacyUrl).toBe(privacyUrl);
   });
+
+  it.each([
+    ['plain http to a remote host', 'http://example.com/privacy', false, /must be https/],
+    ['a script address', 'javascript:alert(1)', true, /must be an http or https address/],
+    ['a local file', 'file:///data/privacy.html', true, /must be an http or https address/],
+    ['text that is no URL', 'our privacy policy', true, /is not a URL/],
+  ])('refuses %s as the privacy page', (_, privacyUrl, isDev, error) => {
+    const apiBaseUrl = 'https://api.example.com/api/v1/';
+    expect(() => buildConfig({ apiBaseUrl, privacyUrl }, isDev)).toThrow(
+      new RegExp(`EXPO_PUBLIC_PRIVACY_URL ${error.source}`),
+    );
+  });
+
+  it.each(['https://example.com/privacy', 'http://localhost:8747/privacy'])(
+    'accepts %s as the privacy page of a release build',
+    (privacyUrl) => {
+      const apiBaseUrl = 'https://api.example.com/api/v1/';
+      expect(buildConfig({ apiBaseUrl, privacyUrl }, false).privacyUrl).toBe(privacyUrl);
+    },
+  );
 
   it('uses the Firebase options only when all four are given', () => {
     const all = {

@@ -46,21 +46,36 @@ function nonEmpty(value: string | undefined): string | undefined {
 }
 
 /**
- * Checks and completes the raw settings. A release build talks to the content
- * server over https only; plain http is allowed there just for a loopback host,
- * so a release bundle can be exercised against a local server.
+ * An address the app loads: http or https only, and in a release build https,
+ * with plain http allowed just for a loopback host so a release bundle can be
+ * exercised against a local server.
  */
+function checkedUrl(name: string, value: string, isDev: boolean): URL {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not a URL: ${value}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} must be an http or https address: ${value}`);
+  }
+  if (!isDev && url.protocol !== 'https:' && !LOOPBACK_HOSTS.has(url.hostname)) {
+    throw new Error(`${name} must be https in a release build: ${value}`);
+  }
+  return url;
+}
+
+/** Checks and completes the raw settings; a bad one stops the app with its name. */
 export function buildConfig(raw: RawSettings, isDev: boolean): AppConfig {
   const apiBaseUrl = nonEmpty(raw.apiBaseUrl) ?? (isDev ? DEV_BASE_URL : undefined);
   if (apiBaseUrl === undefined) throw new Error('EXPO_PUBLIC_API_BASE_URL is not set');
-  const base = new URL(apiBaseUrl);
-  if (!isDev && base.protocol !== 'https:' && !LOOPBACK_HOSTS.has(base.hostname)) {
-    throw new Error(`EXPO_PUBLIC_API_BASE_URL must be https in a release build: ${apiBaseUrl}`);
-  }
+  const base = checkedUrl('EXPO_PUBLIC_API_BASE_URL', apiBaseUrl, isDev);
   if (!apiBaseUrl.endsWith('/')) {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL must end with "/": ${apiBaseUrl}`);
   }
   const privacyUrl = nonEmpty(raw.privacyUrl) ?? `${base.origin}/privacy`;
+  checkedUrl('EXPO_PUBLIC_PRIVACY_URL', privacyUrl, isDev);
 
   const apiKey = nonEmpty(raw.firebaseApiKey);
   const appId = nonEmpty(raw.firebaseAppId);
