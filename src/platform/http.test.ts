@@ -5,14 +5,32 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { nodeFetch } from '../../dev-server/test_support';
-import { createHttpClient, FetchHttpClient, HttpOverrides } from './http';
+import { createHttpClient, FetchHttpClient, HttpOverrides, MAX_REPLY_BYTES } from './http';
 
 let server: http.Server;
 let base: string;
+let endlessClosed: Promise<void>;
 
 beforeAll(async () => {
   // "/stall" sends its head and half a body, then nothing more.
   server = http.createServer((req, res) => {
+    if (req.url === '/declared-huge') {
+      res.writeHead(200, { 'content-length': String(MAX_REPLY_BYTES + 1) });
+      res.write('{');
+      return;
+    }
+    if (req.url === '/endless') {
+      // No declared length: megabyte chunks until the reader hangs up.
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const chunk = Buffer.alloc(1024 * 1024, 0x20);
+      const pump = () => {
+        while (!res.destroyed && res.write(chunk));
+      };
+      res.on('drain', pump);
+      endlessClosed = new Promise((resolve) => res.on('close', resolve));
+      pump();
+      return;
+    }
     if (req.url === '/stall') {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '10' });
       res.write('{"a":');
@@ -56,6 +74,35 @@ describe('FetchHttpClient', () => {
     client.close();
     await expect(pending).rejects.toThrow('The HTTP client was closed');
     await expect(client.send(get(`${base}/`))).rejects.toThrow('The HTTP client is closed');
+  });
+});
+
+describe('reply size limit', () => {
+  it('refuses a declared length over the limit without reading the body', async () => {
+    const client = new FetchHttpClient(10_000, nodeFetch());
+    await expect(client.send(get(`${base}/declared-huge`))).rejects.toThrow(
+      `The reply is over the limit of ${MAX_REPLY_BYTES} bytes: it declares ${MAX_REPLY_BYTES + 1}`,
+    );
+  });
+
+  it('stops reading a body without a length once it passes the limit, and hangs up', async () => {
+    const client = new FetchHttpClient(10_000, nodeFetch());
+    await expect(client.send(get(`${base}/endless`))).rejects.toThrow(
+      `The reply is over the limit of ${MAX_REPLY_BYTES} bytes`,
+    );
+    await endlessClosed;
+  });
+
+  it('checks the body as read where the platform gives no stream', async () => {
+    const reply = (size: number) => async () => ({
+      status: 200,
+      headers: { get: () => null },
+      arrayBuffer: async () => new ArrayBuffer(size),
+    });
+    const fits = new FetchHttpClient(1_000, reply(MAX_REPLY_BYTES));
+    await expect(fits.send(get(base))).resolves.toMatchObject({ status: 200 });
+    const over = new FetchHttpClient(1_000, reply(MAX_REPLY_BYTES + 1));
+    await expect(over.send(get(base))).rejects.toThrow('over the limit');
   });
 });
 

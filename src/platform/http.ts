@@ -38,6 +38,13 @@ export function createHttpClient(): HttpClient {
 /** React Native's fetch never times out on its own. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+/**
+ * The largest reply body read, declared or as it arrives. A feed of 10,000
+ * games is about 2.5 MB; a reply many times that would decode into more
+ * records than a phone can hold.
+ */
+export const MAX_REPLY_BYTES = 32 * 1024 * 1024;
+
 interface FetchInit {
   method: string;
   headers: Record<string, string>;
@@ -45,9 +52,16 @@ interface FetchInit {
   signal: AbortSignal;
 }
 
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
 interface FetchResponse {
   status: number;
   headers: { get(name: string): string | null };
+  /** A stream where the platform's fetch has one (web, Node); React Native's has none. */
+  body?: { getReader(): BodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -66,6 +80,40 @@ function withUtf8Charset(headers: Record<string, string>): Record<string, string
         : value;
   }
   return result;
+}
+
+const OVER_LIMIT = `The reply is over the limit of ${MAX_REPLY_BYTES} bytes`;
+
+/** The body's bytes, refused as soon as they are known to pass the limit. */
+async function readBody(response: FetchResponse): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > MAX_REPLY_BYTES) throw new Error(`${OVER_LIMIT}: it declares ${declared}`);
+  const reader = response.body?.getReader();
+  if (reader === undefined) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > MAX_REPLY_BYTES) throw new Error(OVER_LIMIT);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done || value === undefined) break;
+    length += value.length;
+    if (length > MAX_REPLY_BYTES) {
+      reader.cancel().catch(() => undefined);
+      throw new Error(OVER_LIMIT);
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1 && chunks[0] !== undefined) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }
 
 export class FetchHttpClient implements HttpClient {
@@ -94,7 +142,7 @@ export class FetchHttpClient implements HttpClient {
         body: request.body,
         signal: controller.signal,
       });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await readBody(response);
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     } catch (error) {
       if (timedOut) throw new Error(`No complete reply within ${this.timeoutMs} ms`);
@@ -102,6 +150,8 @@ export class FetchHttpClient implements HttpClient {
       throw error;
     } finally {
       clearTimeout(timer);
+      // Frees the connection of a body left unread, as after a refused one.
+      controller.abort();
       this.inFlight.delete(controller);
     }
   }
