@@ -14,8 +14,13 @@ import { config } from '../config';
 import { deviceProfile } from '../device_profile';
 import { closeTopScreen } from '../routes/navigation_ref';
 import { ApiService } from './api_service';
+import { decodeReplyText } from './charset';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('./charset', () => {
+  const actual = jest.requireActual<typeof import('./charset')>('./charset');
+  return { ...actual, decodeReplyText: jest.fn(actual.decodeReplyText) };
+});
 jest.mock('../routes/navigation_ref', () => ({ closeTopScreen: jest.fn() }));
 
 const TEST_TIMEOUT_MS = 300;
@@ -205,6 +210,28 @@ describe('reply charset', () => {
     expect(logLines[1]).toBe(`Response: ${body(expected)}`);
   });
 
+  it.each([
+    ['utf-8', 'application/json; charset=utf-8'],
+    ['no charset', 'application/json'],
+  ])('skips one leading byte-order mark (%s)', async (_case, contentType) => {
+    const withBom = (text: string, marks = 1) =>
+      Buffer.concat([
+        ...Array.from({ length: marks }, () => Buffer.from([0xef, 0xbb, 0xbf])),
+        Buffer.from(text, 'utf8'),
+      ]).toString('base64');
+    const script = (path: string, bodyBase64: string, status = 200) =>
+      scriptReply(server.url, { path, status, bodyBase64, contentType });
+    await script('/api/v1/register', withBom(body(MESSAGE)));
+    await script('/api/v1/contact', withBom('{"message":"Çok fazla mesaj"}'), 429);
+    await script('/api/v1/coupons', withBom('{"data":{"coupons":[]}}', 2));
+
+    expect((await ApiService.register())?.data.message).toBe(MESSAGE);
+    await expect(ApiService.sendMessage('a@b.c', 'hi')).resolves.toBe(false);
+    expect(toasts()).toEqual([['error', 'Çok fazla mesaj']]);
+    // Only one mark is skipped: a second one is text that is no JSON.
+    await expect(ApiService.coupons()).resolves.toBeNull();
+  });
+
   it('yields nothing when a strict charset meets bytes it does not allow', async () => {
     await scriptReply(server.url, {
       path: '/api/v1/register',
@@ -237,6 +264,14 @@ describe('error replies', () => {
     await expect(ApiService.register()).resolves.toBeNull();
     expect(toasts()).toEqual([['error', shown]]);
     expect(logLines[1]).toBe(`Response: ${sent}`);
+  });
+
+  it('decodes an error body once', async () => {
+    await scriptReply(server.url, { path: '/api/v1/games', status: 404, body: '{"message":"x"}' });
+    jest.mocked(decodeReplyText).mockClear();
+    await ApiService.games();
+    expect(decodeReplyText).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([['error', 'x']]);
   });
 
   it('shows the status when an error body does not decode as text', async () => {

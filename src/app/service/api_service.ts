@@ -20,6 +20,12 @@ interface Exchange<T> {
   decode: (json: JsonObject) => T;
 }
 
+/** A refused reply as read once: its text is undefined when the body is not text. */
+export interface RefusedReply {
+  status: number;
+  text: string | undefined;
+}
+
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -32,6 +38,12 @@ async function send(request: HttpRequest): Promise<HttpReply> {
   } finally {
     client.close();
   }
+}
+
+/** The reply's text, without the one leading byte-order mark a JSON parser may skip. */
+function replyText(reply: HttpReply): string {
+  const text = decodeReplyText(reply.bytes, reply.contentType);
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
 function toast(kind: ToastKind, text: string): void {
@@ -64,16 +76,16 @@ async function exchange<T>(call: Exchange<T>): Promise<T | null> {
   }
   let text: string;
   try {
-    text = decodeReplyText(reply.bytes, reply.contentType);
+    text = replyText(reply);
   } catch (error) {
     debugLog(`Reply ${reply.status} from ${url} is not text: ${reason(error)}`);
-    if (reply.status !== 200) ApiService.lookError(reply);
+    if (reply.status !== 200) ApiService.lookError({ status: reply.status, text: undefined });
     return null;
   }
   if (!call.urlLineFirst) debugLog(`URL: ${url}`);
   debugLog(`Response: ${text}`);
   if (reply.status !== 200) {
-    ApiService.lookError(reply);
+    ApiService.lookError({ status: reply.status, text });
     return null;
   }
   try {
@@ -149,15 +161,14 @@ export class ApiService {
   }
 
   /** Shows the server's message of a refused request, or its status when it gave none. */
-  static lookError(reply: HttpReply): void {
-    let message: string;
-    try {
-      message = ErrorModel.fromJson(
-        parseJsonObject(decodeReplyText(reply.bytes, reply.contentType)),
-      ).message;
-    } catch (error) {
-      debugLog(`Error reply ${reply.status} has no message: ${reason(error)}`);
-      message = `Server error ${reply.status}`;
+  static lookError(reply: RefusedReply): void {
+    let message = `Server error ${reply.status}`;
+    if (reply.text !== undefined) {
+      try {
+        message = ErrorModel.fromJson(parseJsonObject(reply.text)).message;
+      } catch (error) {
+        debugLog(`Error reply ${reply.status} has no message: ${reason(error)}`);
+      }
     }
     toast('error', message);
   }
