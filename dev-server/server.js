@@ -20,6 +20,9 @@ const API = '/api/v1/';
 const CONTACT_REPLY = 'Your message has been received.';
 const ALLOWED_HEADERS = 'uuid, language, timezone, content-type, accept';
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
+// What Node accepts in a header value: no CR, LF or other control characters.
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
 const STATIC_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -94,11 +97,22 @@ function overrideBytes(order) {
   return Buffer.from(text, order.bodyLatin1 === true ? 'latin1' : 'utf8');
 }
 
+/** The scripted reply of an order, or a text saying why the order is malformed. */
 function toOverride(order) {
+  if (order.status !== undefined) {
+    if (!Number.isInteger(order.status) || order.status < 100 || order.status > 599) {
+      return 'status must be an integer from 100 to 599';
+    }
+  }
+  if (order.contentType !== undefined) {
+    if (typeof order.contentType !== 'string' || !HEADER_VALUE.test(order.contentType)) {
+      return 'contentType must be a header value without CR, LF or control characters';
+    }
+  }
   return {
-    status: Number.isInteger(order.status) ? order.status : 200,
+    status: order.status ?? 200,
     bytes: overrideBytes(order),
-    contentType: typeof order.contentType === 'string' ? order.contentType : JSON_TYPE,
+    contentType: order.contentType ?? JSON_TYPE,
     delayMs: typeof order.delayMs === 'number' ? order.delayMs : 0,
     times: Number.isInteger(order.times) && order.times > 0 ? order.times : 1,
   };
@@ -208,7 +222,13 @@ async function handleApi(state, req, res, route, messagesFile) {
       state.registrations.push(received);
     }
     const timer = setTimeout(() => {
-      if (!res.destroyed) send(req, res, override.status, override.contentType, override.bytes);
+      if (res.destroyed) return;
+      try {
+        send(req, res, override.status, override.contentType, override.bytes);
+      } catch (error) {
+        // Out of the request's promise: a failure here ends this reply, not the server.
+        res.destroy(error);
+      }
     }, override.delayMs);
     res.on('close', () => clearTimeout(timer));
     return;
@@ -219,7 +239,23 @@ async function handleApi(state, req, res, route, messagesFile) {
   sendJson(req, res, status, value);
 }
 
+/**
+ * Only a loopback Host and a JSON body type get through: a web page can send
+ * neither in a plain cross-site form post, nor keep its own Host after
+ * rebinding its name to 127.0.0.1.
+ */
+function controlRefusal(req) {
+  if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
+    return [403, 'The control API answers loopback hosts only.'];
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return [415, 'The control API takes application/json only.'];
+  return undefined;
+}
+
 async function handleControl(state, req, res, route) {
+  const refusal = controlRefusal(req);
+  if (refusal !== undefined) return sendJson(req, res, refusal[0], { message: refusal[1] });
   if (route === '/__dev/received' && req.method === 'GET') {
     sendJson(req, res, 200, {
       registrations: state.registrations,
@@ -233,8 +269,10 @@ async function handleControl(state, req, res, route) {
   if (route === '/__dev/reset') {
     Object.assign(state, freshState());
   } else if (route === '/__dev/reply' && typeof order.path === 'string') {
+    const override = toOverride(order);
+    if (typeof override === 'string') return sendJson(req, res, 400, { message: override });
     const queue = state.overrides.get(order.path) ?? [];
-    queue.push(toOverride(order));
+    queue.push(override);
     state.overrides.set(order.path, queue);
   } else if (route === '/__dev/comment' && isObject(order)) {
     state.comment = {};

@@ -2,6 +2,7 @@
  * @jest-environment ./dev-server/node_fetch_env.js
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -42,7 +43,14 @@ async function call(
   return { status: reply.status, type: reply.headers.get('content-type'), text, reply };
 }
 
-beforeEach(() => call('/__dev/reset', { method: 'POST' }));
+const JSON_HEADERS = { 'content-type': 'application/json' };
+
+/** A control order the way the tests' own helpers send it. */
+function control(route: string, body?: string) {
+  return call(route, { method: body === undefined ? 'GET' : 'POST', headers: JSON_HEADERS, body });
+}
+
+beforeEach(() => control('/__dev/reset', '{}'));
 
 describe('sample feeds', () => {
   it('serves games and coupons as UTF-8 JSON with both languages', async () => {
@@ -84,16 +92,16 @@ describe('control API', () => {
     expect((await call('/api/v1/register', post)).status).toBe(503);
     expect((await call('/api/v1/register', post)).status).toBe(200);
 
-    const received = JSON.parse((await call('/__dev/received')).text);
+    const received = JSON.parse((await control('/__dev/received')).text);
     expect(received.registrations).toHaveLength(3);
     expect(received.registrations[0].body).toBe('{"uuid":"x"}');
   });
 
   it('adds a comment to the register reply until reset', async () => {
-    await call('/__dev/comment', {
-      method: 'POST',
-      body: '{"comment":"Rate us","button1":"Later","button2":"Rate","url":"market://x"}',
-    });
+    await control(
+      '/__dev/comment',
+      '{"comment":"Rate us","button1":"Later","button2":"Rate","url":"market://x"}',
+    );
     const reply = JSON.parse((await call('/api/v1/register', { method: 'POST', body: '{}' })).text);
     expect(reply.data).toEqual({
       message: 'Device registered.',
@@ -103,9 +111,79 @@ describe('control API', () => {
       button2: 'Rate',
       status: 'ok',
     });
-    await call('/__dev/reset', { method: 'POST' });
+    await control('/__dev/reset', '{}');
     const plain = JSON.parse((await call('/api/v1/register', { method: 'POST', body: '{}' })).text);
     expect(plain.data).toEqual({ message: 'Device registered.', status: 'ok' });
+  });
+});
+
+describe('malformed control orders', () => {
+  it.each([
+    ['a status above 599', { status: 700 }],
+    ['a status below 100', { status: 42 }],
+    ['a status that is no integer', { status: '200' }],
+    ['a content type with CR LF', { contentType: 'text/plain\r\nSet-Cookie: a=b' }],
+    ['a content type with LF', { contentType: 'text/plain\nx' }],
+  ])('refuses %s and keeps serving', async (_, order) => {
+    const scripted = await control(
+      '/__dev/reply',
+      JSON.stringify({ path: '/api/v1/games', ...order }),
+    );
+    expect(scripted.status).toBe(400);
+    expect((await call('/api/v1/games')).status).toBe(200);
+  });
+
+  it('ends only the scripted reply that fails while being written', async () => {
+    await scriptReply(server.url, { path: '/api/v1/games', status: 503 });
+    const writeHead = jest
+      .spyOn(http.ServerResponse.prototype, 'writeHead')
+      .mockImplementationOnce(() => {
+        throw new Error('write failed');
+      });
+    try {
+      await expect(call('/api/v1/games')).rejects.toThrow();
+    } finally {
+      writeHead.mockRestore();
+    }
+    expect((await call('/api/v1/games')).status).toBe(200);
+  });
+});
+
+describe('control API callers', () => {
+  /** A request with a Host header of its own choosing, which fetch does not allow. */
+  function withHost(host: string, route: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const request = http.request(`${server.url}${route}`, {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/json' },
+      });
+      request.on('response', (reply) => {
+        reply.resume();
+        resolve(reply.statusCode ?? 0);
+      });
+      request.on('error', reject);
+      request.end('{"comment":"Rebound"}');
+    });
+  }
+
+  it('refuses a Host that is not loopback, as after DNS rebinding', async () => {
+    expect(await withHost('predictions.attacker.example:8737', '/__dev/comment')).toBe(403);
+    expect(await withHost(`localhost:${server.port}`, '/__dev/comment')).toBe(200);
+  });
+
+  it.each([
+    ['plain text', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no content type', undefined],
+  ])('refuses an order sent as %s, as a cross-site form would', async (_, type) => {
+    const order = await call('/__dev/comment', {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'content-type': type },
+      body: '{"comment":"Forged"}',
+    });
+    expect(order.status).toBe(415);
+    const reply = await call('/api/v1/register', { method: 'POST', body: '{}' });
+    expect(JSON.parse(reply.text).data).not.toHaveProperty('comment');
   });
 });
 

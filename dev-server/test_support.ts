@@ -34,9 +34,11 @@ export async function scriptReply(
 
 /** Forgets what a running dev server received and every scripted reply. */
 export async function resetDevServer(serverUrl: string): Promise<void> {
-  await nodeFetch()(`${serverUrl}/__dev/reset`, {
+  const reply = await nodeFetch()(`${serverUrl}/__dev/reset`, {
     method: 'POST',
-    headers: {},
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
     signal: new AbortController().signal,
   });
+  if (reply.status !== 200) throw new Error(`Resetting the dev server failed: ${reply.status}`);
 }
