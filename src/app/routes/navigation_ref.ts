@@ -27,7 +27,13 @@ export function openRoute<Name extends keyof RootRoutes>(
   rootNavigation.dispatch(StackActions.push(name, params));
 }
 
-/** Closes the topmost top-level screen, if one lies above the root. */
-export function closeTopScreen(): void {
-  if (rootNavigation.isReady() && rootNavigation.canGoBack()) rootNavigation.goBack();
+/**
+ * Closes the top-level screen of the given route, and only while it is open:
+ * a reply that arrives after its screen was left closes nothing else.
+ */
+export function closeScreen(routeKey: string): void {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  // The root screen is never closed.
+  if (state === undefined || !state.routes.slice(1).some((route) => route.key === routeKey)) return;
+  rootNavigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
 }

@@ -12,7 +12,7 @@ import { setLogSink } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { config } from '../config';
 import { deviceProfile } from '../device_profile';
-import { closeTopScreen } from '../routes/navigation_ref';
+import { closeScreen } from '../routes/navigation_ref';
 import { ApiService } from './api_service';
 import { decodeReplyText } from './charset';
 
@@ -21,7 +21,7 @@ jest.mock('./charset', () => {
   const actual = jest.requireActual<typeof import('./charset')>('./charset');
   return { ...actual, decodeReplyText: jest.fn(actual.decodeReplyText) };
 });
-jest.mock('../routes/navigation_ref', () => ({ closeTopScreen: jest.fn() }));
+jest.mock('../routes/navigation_ref', () => ({ closeScreen: jest.fn() }));
 
 const TEST_TIMEOUT_MS = 300;
 
@@ -73,7 +73,7 @@ beforeEach(async () => {
   logLines = [];
   restoreSink = setLogSink((line) => logLines.push(line));
   jest.mocked(showToast).mockReset();
-  jest.mocked(closeTopScreen).mockReset();
+  jest.mocked(closeScreen).mockReset();
 });
 
 afterEach(() => {
@@ -226,7 +226,7 @@ describe('reply charset', () => {
     await script('/api/v1/coupons', withBom('{"data":{"coupons":[]}}', 2));
 
     expect((await ApiService.register())?.data.message).toBe(MESSAGE);
-    await expect(ApiService.sendMessage('a@b.c', 'hi')).resolves.toBe(false);
+    await expect(ApiService.sendMessage('a@b.c', 'hi', 'contact-1')).resolves.toBe(false);
     expect(toasts()).toEqual([['error', 'Çok fazla mesaj']]);
     // Only one mark is skipped: a second one is text that is no JSON.
     await expect(ApiService.coupons()).resolves.toBeNull();
@@ -310,9 +310,9 @@ describe('error replies', () => {
 
 describe('sendMessage', () => {
   it('sends the contact body, shows the reply, closes the screen and keeps the message', async () => {
-    await expect(ApiService.sendMessage('ayşe@example.com', 'Merhaba\nİyi günler')).resolves.toBe(
-      true,
-    );
+    await expect(
+      ApiService.sendMessage('ayşe@example.com', 'Merhaba\nİyi günler', 'contact-1'),
+    ).resolves.toBe(true);
 
     expect(server.state.messages[0]?.body).toBe(
       '{"uuid":"UP1A.231005.007","device":"android","email":"ayşe@example.com",' +
@@ -320,9 +320,9 @@ describe('sendMessage', () => {
     );
     expect(headersOf(0)['content-type']).toBe('application/json; charset=utf-8');
     expect(toasts()).toEqual([['success', 'Your message has been received.']]);
-    expect(closeTopScreen).toHaveBeenCalledTimes(1);
+    expect(closeScreen).toHaveBeenCalledWith('contact-1');
     expect(jest.mocked(showToast).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(closeTopScreen).mock.invocationCallOrder[0] ?? 0,
+      jest.mocked(closeScreen).mock.invocationCallOrder[0] ?? 0,
     );
     const saved = fs.readFileSync(messagesFile, 'utf8').trim().split('\n');
     expect(JSON.parse(saved[saved.length - 1] ?? '').body).toEqual({
@@ -334,7 +334,7 @@ describe('sendMessage', () => {
   });
 
   it('sends empty fields as empty texts', async () => {
-    await expect(ApiService.sendMessage('', '')).resolves.toBe(true);
+    await expect(ApiService.sendMessage('', '', 'contact-1')).resolves.toBe(true);
     expect(JSON.parse(server.state.messages[0]?.body ?? '')).toMatchObject({
       email: '',
       message: '',
@@ -347,17 +347,17 @@ describe('sendMessage', () => {
       status: 429,
       body: '{"message":"Too many messages"}',
     });
-    await expect(ApiService.sendMessage('a@b.c', 'hi')).resolves.toBe(false);
+    await expect(ApiService.sendMessage('a@b.c', 'hi', 'contact-1')).resolves.toBe(false);
     expect(toasts()).toEqual([['error', 'Too many messages']]);
-    expect(closeTopScreen).not.toHaveBeenCalled();
+    expect(closeScreen).not.toHaveBeenCalled();
   });
 
   it('still succeeds when the toast cannot be shown', async () => {
     jest.mocked(showToast).mockImplementation(() => {
       throw new Error('no toast host');
     });
-    await expect(ApiService.sendMessage('a@b.c', 'hi')).resolves.toBe(true);
-    expect(closeTopScreen).toHaveBeenCalledTimes(1);
+    await expect(ApiService.sendMessage('a@b.c', 'hi', 'contact-1')).resolves.toBe(true);
+    expect(closeScreen).toHaveBeenCalledWith('contact-1');
     expect(logLines).toContain('Toast not shown: no toast host');
   });
 });

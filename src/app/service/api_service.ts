@@ -8,7 +8,7 @@ import { ErrorModel } from '../model/error_model';
 import { GameModel } from '../model/game_model';
 import { parseJsonObject, type JsonObject } from '../model/json_reader';
 import { SuccessModel } from '../model/success_model';
-import { closeTopScreen } from '../routes/navigation_ref';
+import { closeScreen } from '../routes/navigation_ref';
 import { decodeReplyText } from './charset';
 
 interface Exchange<T> {
@@ -145,8 +145,11 @@ export class ApiService {
     });
   }
 
-  /** Sends a contact message; on success shows the reply and closes the contact screen. */
-  static async sendMessage(email: string, message: string): Promise<boolean> {
+  /**
+   * Sends a contact message. On success shows the reply and closes the contact
+   * screen that sent it (`screen`, its route key) if that is still open.
+   */
+  static async sendMessage(email: string, message: string, screen: string): Promise<boolean> {
     const reply = await exchange({
       method: 'POST',
       word: 'contact',
@@ -156,7 +159,7 @@ export class ApiService {
     });
     if (reply === null) return false;
     ApiService.showToast(reply.data.message);
-    closeTopScreen();
+    closeScreen(screen);
     return true;
   }
 

@@ -7,8 +7,17 @@ export class ContactController extends Controller {
   readonly emailController = new TextEditingController();
   readonly messageController = new TextEditingController();
 
-  /** Sends the texts as typed. The client reports the outcome and closes the screen on success. */
+  /** `routeKey` names the screen a successful send closes. */
+  constructor(private readonly routeKey: string) {
+    super();
+  }
+
+  /** Sends the texts as typed. The client reports the outcome and closes this screen on success. */
   sendMessage(): void {
-    void ApiService.sendMessage(this.emailController.text, this.messageController.text);
+    void ApiService.sendMessage(
+      this.emailController.text,
+      this.messageController.text,
+      this.routeKey,
+    );
   }
 }

@@ -8,7 +8,10 @@ import { ContactView } from './contact_view';
 jest.mock('../../service/api_service', () => ({
   ApiService: { sendMessage: jest.fn(async () => false) },
 }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ goBack: jest.fn() }),
+  useRoute: () => ({ key: '/ontact-1' }),
+}));
 
 beforeEach(() => jest.mocked(ApiService.sendMessage).mockClear());
 afterEach(() => Get.reset());
@@ -19,7 +22,11 @@ describe('ContactView', () => {
     await fireEvent.changeText(screen.getByTestId('contact-email'), 'ayşe@example.com');
     await fireEvent.changeText(screen.getByTestId('contact-message'), 'Merhaba\nİyi günler');
     await fireEvent.press(screen.getByText('Send Message'));
-    expect(ApiService.sendMessage).toHaveBeenCalledWith('ayşe@example.com', 'Merhaba\nİyi günler');
+    expect(ApiService.sendMessage).toHaveBeenCalledWith(
+      'ayşe@example.com',
+      'Merhaba\nİyi günler',
+      '/ontact-1',
+    );
     expect(screen.getByTestId('contact-email').props.value).toBe('ayşe@example.com');
     expect(screen.getByTestId('contact-message').props.value).toBe('Merhaba\nİyi günler');
   });
@@ -29,7 +36,7 @@ describe('ContactView', () => {
     await fireEvent.press(screen.getByText('Send Message'));
     await fireEvent.press(screen.getByText('Send Message'));
     expect(ApiService.sendMessage).toHaveBeenCalledTimes(2);
-    expect(ApiService.sendMessage).toHaveBeenLastCalledWith('', '');
+    expect(ApiService.sendMessage).toHaveBeenLastCalledWith('', '', '/ontact-1');
   });
 
   it('sets up an e-mail field and a five-line message field', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePut } from '../../../framework/use_controller';
@@ -10,7 +10,8 @@ import { ContactController } from './contact_controller';
 /** The contact form: e-mail, message, and a send button that is always enabled. */
 export function ContactView(): React.JSX.Element {
   const navigation = useNavigation();
-  const controller = usePut(() => new ContactController());
+  const { key } = useRoute();
+  const controller = usePut(() => new ContactController(key));
 
   return (
     <View style={styles.page} testID="contact-screen">
