@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../dev-server/server';
-import { nodeFetch, resetDevServer } from '../dev-server/test_support';
+import { nodeFetch, resetDevServer, scriptReply } from '../dev-server/test_support';
 import { config } from './app/config';
 import { deviceProfile } from './app/device_profile';
 import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
@@ -172,5 +172,28 @@ describe('start-up', () => {
     expect(registrations()).toHaveLength(1);
     expect(events).not.toContain('FcmInit has finished');
     await expect(startUp()).resolves.toBeUndefined();
+  });
+
+  // The first screen shows once start-up resolves, whatever the registration met.
+  it.each([
+    [
+      'a time-out',
+      () => scriptReply(server.url, { path: '/api/v1/register', delayMs: 5_000 }),
+      /register failed: No complete reply within 2000 ms$/,
+    ],
+    [
+      'a transport failure',
+      async () => jest.replaceProperty(config, 'apiBaseUrl', 'http://127.0.0.1:9/api/v1/'),
+      /register failed: /,
+    ],
+    [
+      'a refused reply',
+      () => scriptReply(server.url, { path: '/api/v1/register', status: 503 }),
+      /^Error reply 503 has no message/,
+    ],
+  ])('finishes after %s of the registration', async (_, arrange, logged) => {
+    await arrange();
+    await expect(startUp()).resolves.toBeUndefined();
+    expect(lines.some((line) => logged.test(line))).toBe(true);
   });
 });
