@@ -1,7 +1,8 @@
 /**
  * The dev content server: the four API routes the app uses, a privacy page,
  * an optional static web export, and a control API (/__dev/...) that lets
- * tests in other processes see what arrived and script the next replies.
+ * tests in other processes see what arrived and script the next replies. The
+ * control API takes JSON requests addressed to a loopback host only.
  *
  *   node dev-server/server.js [--port N] [--static DIR] [--messages FILE]
  */

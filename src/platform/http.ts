@@ -60,7 +60,7 @@ interface BodyReader {
 interface FetchResponse {
   status: number;
   headers: { get(name: string): string | null };
-  /** A stream where the platform's fetch has one (web, Node); React Native's has none. */
+  /** A stream where the platform's fetch gives one (web, Node, Expo). */
   body?: { getReader(): BodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
