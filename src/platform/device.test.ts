@@ -31,7 +31,7 @@ function load(device: object, locales: object[]): typeof import('./device') {
     getCalendars: () => [],
     addListener: () => ({ remove: () => undefined }),
   });
-  return loadFresh(() => require('./device'));
+  return loadFresh(() => jest.requireActual<typeof import('./device')>('./device'));
 }
 
 describe('readAndroidRecord', () => {
