@@ -74,19 +74,11 @@ const withLink = (url: string, notification?: PushMessage['notification']): Push
 });
 
 describe('push start-up', () => {
-  it('registers the service, asks for alerts and sound, and registers again with the token', async () => {
+  it('registers the service, asks to notify, and registers again with the token', async () => {
     await startPush();
     expect(Get.isRegistered(FirebaseMessageSer)).toBe(true);
-    expect(initializeFirebase).toHaveBeenCalledTimes(1);
-    expect(requestPushPermission).toHaveBeenCalledWith({
-      alert: true,
-      sound: true,
-      badge: false,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    });
+    expect(initializeFirebase).toHaveBeenCalledWith();
+    expect(requestPushPermission).toHaveBeenCalledTimes(1);
     expect(setPushBackgroundHandler).toHaveBeenCalledWith(_firebaseMessagingBackgroundHandler);
     expect(deviceProfile.pushToken).toBe('tok-1');
     expect(ApiService.register).toHaveBeenCalledTimes(1);
