@@ -162,12 +162,13 @@ describe('foreground messages', () => {
     expect(displayLocalNotification).not.toHaveBeenCalled();
   });
 
-  it('still stores the link when showing the notification fails', async () => {
+  it('logs a failed posting and still stores the link', async () => {
     jest.mocked(displayLocalNotification).mockRejectedValue(new Error('no permission'));
     const onMessage = await startPush();
     onMessage(withLink('https://c.example/', { title: 'T', android: {} }));
     await flush();
     expect(displayLocalNotification).toHaveBeenCalledTimes(1);
+    expect(lines).toContain('Posting the notification failed: Error: no permission');
     expect(await AsyncStorage.getItem('url')).toBe('https://c.example/');
   });
 });
