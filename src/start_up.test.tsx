@@ -1,4 +1,4 @@
-import './testing/start_up_fakes';
+import { watchUnhandled } from './testing/start_up_fakes';
 import { nativeSplash } from './platform/testing/native_splash';
 import './platform/testing/native_storage';
 import { render, screen } from '@testing-library/react-native';
@@ -6,7 +6,6 @@ import { render, screen } from '@testing-library/react-native';
 import { ApiService } from './app/service/api_service';
 import { Root } from './main';
 import { setLogSink } from './platform/log';
-import { watchUnhandled } from './testing/start_up_fakes';
 
 // The launch screen on the real expo-splash-screen JavaScript, only its native
 // module faked (and the store's): it is released where the platform would see it.

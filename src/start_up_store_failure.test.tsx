@@ -1,4 +1,4 @@
-import './testing/start_up_fakes';
+import { watchUnhandled } from './testing/start_up_fakes';
 import { nativeSplash } from './platform/testing/native_splash';
 import { nativeStorage } from './platform/testing/native_storage';
 import { render, screen } from '@testing-library/react-native';
@@ -7,7 +7,6 @@ import { ApiService } from './app/service/api_service';
 import { Root } from './main';
 import { openLink } from './platform/launcher';
 import { setLogSink } from './platform/log';
-import { watchUnhandled } from './testing/start_up_fakes';
 
 // Start-up on the real async-storage and expo-splash-screen JavaScript, with a
 // native store that fails every call, as one that cannot be opened does.
