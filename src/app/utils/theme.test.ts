@@ -3,10 +3,9 @@ import { colors, inter, interFamilies, lightThemeData } from './theme';
 describe('lightThemeData', () => {
   const theme = lightThemeData();
 
-  it('gives every screen the navy background, and text selection no handles', () => {
+  it('gives every screen the navy background', () => {
     expect(theme.background).toBe('#0F1026');
     expect(theme.navigation.colors.background).toBe('#0F1026');
-    expect(theme.selectionHandle).toBe('transparent');
   });
 });
 

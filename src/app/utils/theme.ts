@@ -45,13 +45,16 @@ export function inter(weight: FontWeight = 400): { fontFamily: string } {
 
 export const interFamilies: readonly string[] = Object.values(INTER_FAMILIES);
 
+/** Text selection in every input: no handles drawn, and a highlight that keeps navy text readable. */
+export const textSelection = {
+  handle: colors.transparent,
+  /** On Android the highlight takes the selection colour. */
+  highlight: colors.selectionHighlight,
+} as const;
+
 export interface AppTheme {
   /** Every screen's default background. */
   background: string;
-  /** The handles of a text selection are not drawn. */
-  selectionHandle: string;
-  /** Behind selected text; on Android the highlight takes the selection colour. */
-  selectionHighlight: string;
   /** The same theme in React Navigation's terms. */
   navigation: Theme;
 }
@@ -59,8 +62,6 @@ export interface AppTheme {
 export function lightThemeData(): AppTheme {
   return {
     background: colors.navy,
-    selectionHandle: colors.transparent,
-    selectionHighlight: colors.selectionHighlight,
     navigation: {
       ...DefaultTheme,
       dark: false,

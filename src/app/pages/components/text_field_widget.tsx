@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import type { TextEditingController } from '../../../framework/text_editing_controller';
 import { useController } from '../../../framework/use_controller';
-import { colors, inter, lightThemeData } from '../../utils/theme';
+import { colors, inter, textSelection } from '../../utils/theme';
 
 interface Props {
   controller: TextEditingController;
@@ -13,7 +13,6 @@ interface Props {
 }
 
 const LINE_HEIGHT = 20;
-const theme = lightThemeData();
 
 /** A white rounded input box bound to a text controller. */
 export function TextFieldWidget({
@@ -43,8 +42,8 @@ export function TextFieldWidget({
         secureTextEntry={false}
         cursorColor={colors.navy}
         // Without a handle colour Android would draw the handles in the selection colour.
-        selectionColor={theme.selectionHighlight}
-        selectionHandleColor={theme.selectionHandle}
+        selectionColor={textSelection.highlight}
+        selectionHandleColor={textSelection.handle}
         underlineColorAndroid={colors.transparent}
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[styles.input, { minHeight: lines * LINE_HEIGHT + 24 }]}
