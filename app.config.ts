@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The accent of notifications that the system shows for pushes.
+const NOTIFICATION_COLOUR = '#F2911B';
+
 // Native build settings come from the environment, never from the repository.
 const config: ExpoConfig = {
   name: 'Daily Predictions',
@@ -13,7 +16,27 @@ const config: ExpoConfig = {
     package: process.env.ANDROID_PACKAGE ?? 'com.dailypredictions.app',
     // The Firebase project's file for this package; kept out of the repository.
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE ?? './google-services.json',
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Kept, from the main manifest and the libraries' own:
+    // - INTERNET, ACCESS_NETWORK_STATE: the content server, the web view, ads and push;
+    // - POST_NOTIFICATIONS: foreground pushes posted as local notifications (asked at run time from Android 13);
+    // - VIBRATE: those notifications vibrate, which needs it before Android 8 (no channels);
+    // - WAKE_LOCK, com.google.android.c2dm.permission.RECEIVE: push delivery;
+    // - com.google.android.gms.permission.AD_ID, ACCESS_ADSERVICES_*: Google Mobile Ads.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    // Asked for by the project template or a library, used by no feature of the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // notifee's: trigger notifications, foreground services and do-not-disturb access.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+      'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+    ],
+    // The one thing kept between runs is the pending link; nothing goes to a backup.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/logo.png',
       backgroundColor: '#0F1026',
@@ -28,7 +51,21 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-web-browser',
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    [
+      '@react-native-firebase/messaging',
+      // Writes the manifest entries for the resources that the next plugin supplies.
+      {
+        android: {
+          notificationIcon: '@drawable/notification_icon',
+          notificationColor: NOTIFICATION_COLOUR,
+        },
+      },
+    ],
+    [
+      './plugins/with_push_notification_defaults',
+      // A foreground push that names no channel is posted on the channel "null".
+      { colour: NOTIFICATION_COLOUR, channelId: 'null' },
+    ],
     [
       'react-native-google-mobile-ads',
       {

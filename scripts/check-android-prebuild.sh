@@ -58,8 +58,48 @@ CI=1 npx expo prebuild --platform android --no-install >prebuild.log 2>&1 ||
 manifest=android/app/src/main/AndroidManifest.xml
 [ -f "$manifest" ] || fail "no $manifest was generated"
 
-grep -q 'android.permission.POST_NOTIFICATIONS' "$manifest" ||
-  fail "$manifest does not request android.permission.POST_NOTIFICATIONS"
+# The permissions the app asks for itself; the libraries add theirs (INTERNET,
+# WAKE_LOCK, ACCESS_NETWORK_STATE, push and ads ones) when Gradle merges.
+kept="android.permission.INTERNET android.permission.POST_NOTIFICATIONS android.permission.VIBRATE"
+# Asked for by the template or a library, used by nothing in the app: each must
+# stay stripped, from the libraries' manifests too (tools:node="remove").
+blocked="android.permission.SYSTEM_ALERT_WINDOW android.permission.READ_EXTERNAL_STORAGE
+  android.permission.WRITE_EXTERNAL_STORAGE android.permission.RECEIVE_BOOT_COMPLETED
+  android.permission.SCHEDULE_EXACT_ALARM android.permission.FOREGROUND_SERVICE
+  android.permission.ACCESS_NOTIFICATION_POLICY android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS"
+
+for permission in $kept; do
+  grep -q "<uses-permission android:name=\"$permission\"/>" "$manifest" ||
+    fail "$manifest does not request $permission"
+done
+for permission in $blocked; do
+  grep -q "<uses-permission android:name=\"$permission\" tools:node=\"remove\"/>" "$manifest" ||
+    fail "$manifest does not block $permission (android.blockedPermissions)"
+done
+requested="$(grep -o '<uses-permission android:name="[^"]*"/>' "$manifest" |
+  sed 's/.*android:name="\([^"]*\)".*/\1/')"
+for permission in $requested; do
+  case " $kept " in
+    *" $permission "*) ;;
+    *) fail "$manifest requests $permission, which no feature of the app uses" ;;
+  esac
+done
+
+grep -q '<application [^>]*android:allowBackup="false"' "$manifest" ||
+  fail "$manifest does not set android:allowBackup=\"false\""
+
+# Pushes that the system shows while the app is in the background.
+for entry in \
+  'default_notification_icon" android:resource="@drawable/notification_icon"' \
+  'default_notification_color" android:resource="@color/notification_icon_color"' \
+  'default_notification_channel_id" android:value="null"'; do
+  grep -q "com.google.firebase.messaging.$entry" "$manifest" ||
+    fail "$manifest has no com.google.firebase.messaging.$entry meta-data"
+done
+[ -f android/app/src/main/res/drawable/notification_icon.xml ] ||
+  fail "no notification icon resource was generated"
+grep -q 'name="notification_icon_color"' android/app/src/main/res/values/colors.xml ||
+  fail "no notification colour resource was generated"
 grep -q 'com.google.android.gms.ads.APPLICATION_ID' "$manifest" ||
   fail "$manifest has no com.google.android.gms.ads.APPLICATION_ID meta-data (ads plugin missing)"
 
@@ -74,4 +114,4 @@ for release_manifest in "$manifest" android/app/src/release/AndroidManifest.xml;
   esac
 done
 
-echo "check-android-prebuild: OK ($package: POST_NOTIFICATIONS, AdMob application id, no cleartext in release)"
+echo "check-android-prebuild: OK ($package: only the permissions in use, no backup, push notification defaults, AdMob application id, no cleartext in release)"

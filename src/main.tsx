@@ -34,7 +34,11 @@ export class MyHttpOverrides extends HttpOverrides {
 
 export class ServiceInit {
   static async dependencies(): Promise<void> {
-    await storage.open();
+    // A store that cannot open must not hold the first screen: start-up goes
+    // on, and the pending link simply cannot be read.
+    await storage
+      .open()
+      .catch((error: unknown) => debugLog(`Key-value store failed to open: ${String(error)}`));
     Get.put(new MainController());
     debugLog('ServiceInit has finished');
   }
@@ -122,9 +126,14 @@ export async function startUp(): Promise<void> {
   const fonts = loadFonts().catch((error: unknown) =>
     debugLog(`Fonts failed to load: ${String(error)}`),
   );
-  await ServiceInit.dependencies();
-  await registerDevice();
-  FcmInit.dependencies();
+  try {
+    await ServiceInit.dependencies();
+    await registerDevice();
+    FcmInit.dependencies();
+  } catch (error) {
+    // Whatever fails, the root view is drawn and the splash released.
+    debugLog(`Start-up failed: ${String(error)}`);
+  }
   await fonts;
   started = true;
   for (const listener of startListeners) listener();

@@ -9,7 +9,6 @@ describe('buildConfig', () => {
     expect(config.privacyUrl).toBe(`http://127.0.0.1:${DEV_SERVER_PORT}/privacy`);
     expect(config.bannerAdUnitId).toMatch(/^ca-app-pub-\d+\/\d{10}$/);
     expect(config.interstitialAdUnitId).toMatch(/^ca-app-pub-\d+\/\d{10}$/);
-    expect(config.firebase).toBeUndefined();
   });
 
   it('requests no ads in a release build that names no units', () => {
@@ -62,20 +61,4 @@ describe('buildConfig', () => {
       expect(buildConfig({ apiBaseUrl, privacyUrl }, false).privacyUrl).toBe(privacyUrl);
     },
   );
-
-  it('uses the Firebase options only when all four are given', () => {
-    const all = {
-      firebaseApiKey: 'key',
-      firebaseAppId: '1:123456789012:android:abc',
-      firebaseMessagingSenderId: '123456789012',
-      firebaseProjectId: 'predictions',
-    };
-    expect(buildConfig(all, true).firebase).toEqual({
-      apiKey: 'key',
-      appId: '1:123456789012:android:abc',
-      messagingSenderId: '123456789012',
-      projectId: 'predictions',
-    });
-    expect(buildConfig({ ...all, firebaseProjectId: '' }, true).firebase).toBeUndefined();
-  });
 });

@@ -11,21 +11,12 @@ const DEV_BASE_URL = `http://127.0.0.1:${DEV_SERVER_PORT}/api/v1/`;
 const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-}
-
 export interface AppConfig {
   /** The content server's API, ending in "/api/v1/". */
   apiBaseUrl: string;
   privacyUrl: string;
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
-  /** Undefined when the build names none: the platform's own configuration applies. */
-  firebase: FirebaseOptions | undefined;
 }
 
 export interface RawSettings {
@@ -33,10 +24,6 @@ export interface RawSettings {
   privacyUrl?: string;
   bannerAdUnitId?: string;
   interstitialAdUnitId?: string;
-  firebaseApiKey?: string;
-  firebaseAppId?: string;
-  firebaseMessagingSenderId?: string;
-  firebaseProjectId?: string;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -77,22 +64,12 @@ export function buildConfig(raw: RawSettings, isDev: boolean): AppConfig {
   const privacyUrl = nonEmpty(raw.privacyUrl) ?? `${base.origin}/privacy`;
   checkedUrl('EXPO_PUBLIC_PRIVACY_URL', privacyUrl, isDev);
 
-  const apiKey = nonEmpty(raw.firebaseApiKey);
-  const appId = nonEmpty(raw.firebaseAppId);
-  const messagingSenderId = nonEmpty(raw.firebaseMessagingSenderId);
-  const projectId = nonEmpty(raw.firebaseProjectId);
-  const firebase =
-    apiKey && appId && messagingSenderId && projectId
-      ? { apiKey, appId, messagingSenderId, projectId }
-      : undefined;
-
   return {
     apiBaseUrl,
     privacyUrl,
     bannerAdUnitId: nonEmpty(raw.bannerAdUnitId) ?? (isDev ? TEST_BANNER_UNIT : ''),
     interstitialAdUnitId:
       nonEmpty(raw.interstitialAdUnitId) ?? (isDev ? TEST_INTERSTITIAL_UNIT : ''),
-    firebase,
   };
 }
 
@@ -102,10 +79,6 @@ export const config: AppConfig = buildConfig(
     privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
     bannerAdUnitId: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
     interstitialAdUnitId: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-    firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-    firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-    firebaseMessagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-    firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
   },
   __DEV__,
 );

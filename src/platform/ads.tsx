@@ -22,24 +22,33 @@ export const loadInterstitial: LoadInterstitial = (unitId, { onLoaded, onFailed 
     return;
   }
   const ad = InterstitialAd.createForAdRequest(unitId);
+  // Destroying the ad while its show is in flight would cancel the show: the
+  // native side looks the ad up later on the UI thread. So an ad whose show was
+  // requested is destroyed only once it has closed or failed to show.
+  let showing = false;
   const handle: InterstitialHandle = {
     show() {
+      let request: Promise<void>;
       try {
-        // A released or already shown ad rejects; nobody waits for the outcome.
-        ad.show().catch(() => undefined);
+        request = ad.show();
       } catch {
-        // show() also throws synchronously for an ad that is no longer loaded.
+        // Not loaded, already destroyed, or a show already requested: nothing is shown.
+        return;
       }
+      showing = true;
+      request.catch(() => ad.destroy());
     },
-    // Drops every listener on the ad. The library's destroy() would evict the native
-    // ad before the show, which looks it up later on the UI thread, ever reached it;
-    // the native side drops a shown ad itself when it is closed.
+    // Destroying an ad also drops its listeners, so nothing reaches the app afterwards.
     release() {
-      ad.removeAllListeners();
+      if (!showing) ad.destroy();
     },
   };
   ad.addAdEventListener(AdEventType.LOADED, () => onLoaded(handle));
-  ad.addAdEventListener(AdEventType.ERROR, (error) => onFailed(error));
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    if (showing) ad.destroy();
+    else onFailed(error);
+  });
+  ad.addAdEventListener(AdEventType.CLOSED, () => ad.destroy());
   ad.load();
 };
 

@@ -24,11 +24,14 @@ export async function readAndroidRecord(): Promise<AndroidRecord> {
   };
 }
 
-/** The first of the system's preferred locales. */
+/**
+ * The first of the system's preferred locales. Its country is the locale's own,
+ * not a region picked elsewhere in the settings (MIUI has one).
+ */
 export function deviceLocale(): DeviceLocale {
   const locale = getLocales()[0];
   return {
     languageCode: locale?.languageCode ?? null,
-    countryCode: locale?.languageRegionCode ?? locale?.regionCode ?? null,
+    countryCode: locale?.languageRegionCode ?? null,
   };
 }

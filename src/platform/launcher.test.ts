@@ -1,10 +1,10 @@
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+import { nativeIntent, nativeWebBrowser } from './testing/native_launcher';
 
 import { openLink } from './launcher';
 
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+// expo-web-browser, expo-linking and React Native's Linking run their own
+// JavaScript; only the browser's native module and IntentAndroid are faked.
+jest.unmock('react-native/Libraries/Linking/Linking');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -13,8 +13,13 @@ describe('openLink', () => {
     'opens %s in the in-app browser view',
     async (link) => {
       await openLink(link);
-      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(link);
-      expect(Linking.openURL).not.toHaveBeenCalled();
+      // The launcher's defaults: the app sets no browser option.
+      expect(nativeWebBrowser.openBrowserAsync).toHaveBeenCalledWith(link, {
+        controlsColor: undefined,
+        toolbarColor: undefined,
+        secondaryToolbarColor: undefined,
+      });
+      expect(nativeIntent.openURL).not.toHaveBeenCalled();
     },
   );
 
@@ -22,14 +27,19 @@ describe('openLink', () => {
     'hands %s to the system',
     async (link) => {
       await openLink(link);
-      expect(Linking.openURL).toHaveBeenCalledWith(link);
-      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+      expect(nativeIntent.openURL).toHaveBeenCalledWith(link);
+      expect(nativeWebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     },
   );
 
+  it('rejects when the system has no app for the link', async () => {
+    nativeIntent.openURL.mockRejectedValueOnce(new Error('Could not open URL'));
+    await expect(openLink('market://details?id=x')).rejects.toThrow('Could not open URL');
+  });
+
   it('rejects a link that does not parse, opening nothing', async () => {
     await expect(openLink('not a link')).rejects.toThrow();
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(nativeIntent.openURL).not.toHaveBeenCalled();
+    expect(nativeWebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,70 +1,89 @@
-import notifee, {
-  AndroidDefaults,
-  AndroidGroupAlertBehavior,
-  AndroidImportance,
-  AndroidStyle,
-} from '@notifee/react-native';
+import { nativeNotifee } from './testing/native_notifee';
+import './testing/native_firebase';
+import { AndroidImportance } from '@notifee/react-native';
 
-import { displayLocalNotification, initializeNotifications } from './notifications';
+import { FirebaseMessageSer } from '../app/notification/firebase_message_ser';
+import type { PushMessage } from './push_types';
 
-jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
+// notifee's own JavaScript (validation, defaults, Android branches) runs as on
+// an Android 14 phone; only its native module is faked. The notification is
+// posted through the app's push service, the one caller.
 
-const channel = {
-  id: 'matches',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-};
+const service = new FirebaseMessageSer();
+
+function posted(): Record<string, unknown> & { android: Record<string, unknown> } {
+  expect(nativeNotifee.displayNotification).toHaveBeenCalledTimes(1);
+  return nativeNotifee.displayNotification.mock.calls[0]![0] as ReturnType<typeof posted>;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
-  initializeNotifications('@mipmap/ic_launcher');
+  nativeNotifee.isChannelCreated.mockResolvedValue(false);
 });
 
-describe('displayLocalNotification', () => {
-  it('creates a missing channel with default importance, then posts a big-text notification', async () => {
-    jest.mocked(notifee.isChannelCreated).mockResolvedValueOnce(false);
-    await displayLocalNotification({ id: -7, title: 'Goal', body: '2-1', channel });
-    expect(notifee.createChannel).toHaveBeenCalledWith({
-      ...channel,
-      importance: AndroidImportance.DEFAULT,
-      badge: true,
-      sound: 'default',
-      vibration: true,
-      lights: false,
+describe('showNotification on the notifications library', () => {
+  it('creates a missing channel and posts title and body, the body as big text', async () => {
+    await service.showNotification({
+      notification: { title: 'Goal', body: '2-1', android: { channelId: 'matches' } },
     });
-    expect(notifee.displayNotification).toHaveBeenCalledWith({
-      id: '-7',
-      title: 'Goal',
-      body: '2-1',
-      android: {
-        channelId: 'matches',
+    expect(nativeNotifee.isChannelCreated).toHaveBeenCalledWith('matches');
+    expect(nativeNotifee.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 'matches',
+        name: 'High Importance Notifications',
+        description: 'This channel is used for important notifications.',
         importance: AndroidImportance.DEFAULT,
-        defaults: [AndroidDefaults.SOUND, AndroidDefaults.VIBRATE],
-        style: { type: AndroidStyle.BIGTEXT, text: '' },
-        smallIcon: 'ic_launcher',
-        autoCancel: true,
-        ongoing: false,
-        onlyAlertOnce: false,
-        showTimestamp: true,
-        showChronometer: false,
-        colorized: false,
-        groupSummary: false,
-        groupAlertBehavior: AndroidGroupAlertBehavior.ALL,
-      },
+        badge: true,
+        sound: 'default',
+        vibration: true,
+        lights: false,
+      }),
+    );
+    const notification = posted();
+    expect(notification).toMatchObject({ title: 'Goal', body: '2-1' });
+    expect(notification.id).toMatch(/^-?\d+$/);
+    expect(notification.android).toMatchObject({
+      channelId: 'matches',
+      importance: AndroidImportance.DEFAULT,
+      style: { type: 1, text: '2-1' },
+      smallIcon: 'ic_launcher',
+      autoCancel: true,
+      ongoing: false,
+      onlyAlertOnce: false,
+      showTimestamp: true,
+      showChronometer: false,
+      colorized: false,
+      groupSummary: false,
     });
+    expect(notification.android).not.toHaveProperty('pressAction');
   });
 
-  it('leaves an existing channel untouched and omits a missing title', async () => {
-    jest.mocked(notifee.isChannelCreated).mockResolvedValueOnce(true);
-    await displayLocalNotification({
-      id: 1,
-      body: 'only body',
-      channel: { ...channel, id: 'null' },
-    });
-    expect(notifee.createChannel).not.toHaveBeenCalled();
-    const posted = jest.mocked(notifee.displayNotification).mock.calls[0]?.[0];
-    expect(posted).not.toHaveProperty('title');
-    expect(posted?.body).toBe('only body');
-    expect(posted?.android?.channelId).toBe('null');
+  it('posts on the channel "null" when the message names none', async () => {
+    await service.showNotification({ notification: { title: 'T', body: 'B', android: {} } });
+    expect(nativeNotifee.isChannelCreated).toHaveBeenCalledWith('null');
+    expect(posted().android.channelId).toBe('null');
+  });
+
+  it('posts a title without a body, and without the big-text style', async () => {
+    await service.showNotification({ notification: { title: 'Only title', android: {} } });
+    const notification = posted();
+    expect(notification.title).toBe('Only title');
+    expect(notification).not.toHaveProperty('body');
+    expect(notification.android).not.toHaveProperty('style');
+  });
+
+  it('leaves an existing channel as it is', async () => {
+    nativeNotifee.isChannelCreated.mockResolvedValue(true);
+    await service.showNotification({ notification: { body: 'B', android: { channelId: 'x' } } });
+    expect(nativeNotifee.createChannel).not.toHaveBeenCalled();
+    expect(posted()).toMatchObject({ body: 'B' });
+  });
+
+  it.each([
+    ['no notification part', { data: { url: 'x' } }],
+    ['no Android part', { notification: { title: 'T', body: 'B' } }],
+  ])('posts nothing for a message with %s', async (_case, message: PushMessage) => {
+    await service.showNotification(message);
+    expect(nativeNotifee.displayNotification).not.toHaveBeenCalled();
   });
 });

@@ -46,7 +46,10 @@ function notificationOptions(notification: LocalNotification): Notification {
       importance: AndroidImportance.DEFAULT,
       // Sound and vibration, no lights: only used before Android 8, where channels do not exist.
       defaults: [AndroidDefaults.SOUND, AndroidDefaults.VIBRATE],
-      style: { type: AndroidStyle.BIGTEXT, text: '' },
+      // The library refuses an empty big text, so a message without a body has no style.
+      ...(body === undefined || body === ''
+        ? {}
+        : { style: { type: AndroidStyle.BIGTEXT, text: body } }),
       smallIcon,
       autoCancel: true,
       ongoing: false,

@@ -1,39 +1,36 @@
-import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
+import { getApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
-  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import type {
-  FirebaseAppOptions,
-  PushMessage,
-  PushMessageHandler,
-  PushPermissions,
-} from './push_types';
+import type { PushMessage, PushMessageHandler } from './push_types';
 
-const DEFAULT_APP = '[DEFAULT]';
+/** The level from which Android asks for POST_NOTIFICATIONS at run time. */
+const ASKS_FOR_NOTIFICATIONS = 33;
 
 /**
- * Makes sure Firebase's default app exists. Without options it must already
- * exist from the native configuration (google-services.json); with options it
- * is created from them unless the native side created it first, since a second
- * default app cannot be made. Rejects when there is no default app.
+ * Makes sure Firebase's default app exists. It comes from the native
+ * configuration (google-services.json), which every Android build carries;
+ * rejects when there is none.
  */
-export async function initializeFirebase(options?: FirebaseAppOptions): Promise<void> {
-  const exists = getApps().some((app) => app.name === DEFAULT_APP);
-  if (options === undefined || exists) {
-    getApp();
-    return;
-  }
-  await initializeApp(options);
+export async function initializeFirebase(): Promise<void> {
+  getApp();
 }
 
-export async function requestPushPermission(permissions: PushPermissions): Promise<void> {
-  await requestPermission(getMessaging(), permissions);
+/**
+ * Asks to post notifications. From Android 13 they stay off until the app asks
+ * at run time; earlier levels grant them at install, so nothing is asked there.
+ * The messaging client's own request resolves on Android without asking. The
+ * answer is not examined.
+ */
+export async function requestPushPermission(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < ASKS_FOR_NOTIFICATIONS) return;
+  await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
 }
 
 /** Runs in a headless context of its own when a message arrives while the app is not in front. */

@@ -1,19 +1,14 @@
-import type {
-  FirebaseAppOptions,
-  PushMessage,
-  PushMessageHandler,
-  PushPermissions,
-} from './push_types';
+import type { PushMessage, PushMessageHandler } from './push_types';
 
 // Firebase Cloud Messaging has no client in this build: push stays off.
 const unavailable = (): Error => new Error('Push messaging is not available on the web');
 
 // Start-up logs this refusal as its one line about push being off.
-export async function initializeFirebase(_options?: FirebaseAppOptions): Promise<void> {
+export async function initializeFirebase(): Promise<void> {
   throw unavailable();
 }
 
-export async function requestPushPermission(_permissions: PushPermissions): Promise<void> {
+export async function requestPushPermission(): Promise<void> {
   throw unavailable();
 }
 

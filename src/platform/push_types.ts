@@ -10,23 +10,4 @@ export interface PushNotificationPart {
   readonly android?: { readonly channelId?: string };
 }
 
-/** Firebase's default-app options given at build time. */
-export interface FirebaseAppOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-}
-
-/** The permissions asked for; Android itself shows only a yes/no prompt. */
-export interface PushPermissions {
-  alert: boolean;
-  sound: boolean;
-  badge: boolean;
-  announcement: boolean;
-  carPlay: boolean;
-  criticalAlert: boolean;
-  provisional: boolean;
-}
-
 export type PushMessageHandler = (message: PushMessage) => Promise<void>;

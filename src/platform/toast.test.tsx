@@ -1,3 +1,5 @@
+// react-native-toast-message is JavaScript only (React Native views and
+// animations) with no native module, so it runs here unfaked.
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

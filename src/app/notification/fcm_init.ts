@@ -1,14 +1,13 @@
 import { Get } from '../../framework/locator';
 import { debugLog } from '../../platform/log';
 import { initializeFirebase } from '../../platform/push';
-import { config } from '../config';
 import { FirebaseMessageSer } from './firebase_message_ser';
 
 /** Start-up of push messaging; start-up does not wait for it. */
 export class FcmInit {
   static dependencies(): void {
     Get.putAsync(async () => {
-      await initializeFirebase(config.firebase);
+      await initializeFirebase();
       const service = new FirebaseMessageSer();
       await service.firebaseMessageSerInit();
       debugLog('FcmInit has finished');

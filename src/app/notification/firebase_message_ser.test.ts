@@ -74,19 +74,11 @@ const withLink = (url: string, notification?: PushMessage['notification']): Push
 });
 
 describe('push start-up', () => {
-  it('registers the service, asks for alerts and sound, and registers again with the token', async () => {
+  it('registers the service, asks to notify, and registers again with the token', async () => {
     await startPush();
     expect(Get.isRegistered(FirebaseMessageSer)).toBe(true);
-    expect(initializeFirebase).toHaveBeenCalledTimes(1);
-    expect(requestPushPermission).toHaveBeenCalledWith({
-      alert: true,
-      sound: true,
-      badge: false,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    });
+    expect(initializeFirebase).toHaveBeenCalledWith();
+    expect(requestPushPermission).toHaveBeenCalledTimes(1);
     expect(setPushBackgroundHandler).toHaveBeenCalledWith(_firebaseMessagingBackgroundHandler);
     expect(deviceProfile.pushToken).toBe('tok-1');
     expect(ApiService.register).toHaveBeenCalledTimes(1);
@@ -170,12 +162,13 @@ describe('foreground messages', () => {
     expect(displayLocalNotification).not.toHaveBeenCalled();
   });
 
-  it('still stores the link when showing the notification fails', async () => {
+  it('logs a failed posting and still stores the link', async () => {
     jest.mocked(displayLocalNotification).mockRejectedValue(new Error('no permission'));
     const onMessage = await startPush();
     onMessage(withLink('https://c.example/', { title: 'T', android: {} }));
     await flush();
     expect(displayLocalNotification).toHaveBeenCalledTimes(1);
+    expect(lines).toContain('Posting the notification failed: Error: no permission');
     expect(await AsyncStorage.getItem('url')).toBe('https://c.example/');
   });
 });

@@ -54,15 +54,7 @@ function logFailure(what: string): (error: unknown) => void {
 export class FirebaseMessageSer extends Controller {
   /** Makes the requests and subscriptions; waits for none of their results. */
   async firebaseMessageSerInit(): Promise<void> {
-    requestPushPermission({
-      alert: true,
-      sound: true,
-      badge: false,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    }).catch(logFailure('Notification permission request'));
+    requestPushPermission().catch(logFailure('Notification permission request'));
     setPushBackgroundHandler(_firebaseMessagingBackgroundHandler);
     getInitialPushMessage().then(
       () => debugLog('getInitialMessage'),
@@ -100,7 +92,7 @@ export class FirebaseMessageSer extends Controller {
   private async onForegroundMessage(message: PushMessage): Promise<void> {
     debugLog('onMessage');
     // A lost notification must not keep the link from being stored.
-    this.showNotification(message).catch(() => undefined);
+    this.showNotification(message).catch(logFailure('Posting the notification'));
     await keepLink(message);
   }
 

@@ -1,5 +1,4 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import type { TextStyle } from 'react-native';
 
 /** Every colour the screens use, named once. */
 export const colors = {
@@ -14,6 +13,8 @@ export const colors = {
   /** Unselected tab items: white at 30 %. */
   tabUnselected: 'rgba(255, 255, 255, 0.3)',
   transparent: 'transparent',
+  /** Behind selected text: navy text stays readable on it. */
+  selectionHighlight: 'rgba(27, 32, 64, 0.25)',
   dialog: '#263238',
   dialogPanel: '#37474F',
   dialogStar: '#FFAB40',
@@ -44,91 +45,23 @@ export function inter(weight: FontWeight = 400): { fontFamily: string } {
 
 export const interFamilies: readonly string[] = Object.values(INTER_FAMILIES);
 
-type TextRole =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+/** Text selection in every input: no handles drawn, and a highlight that keeps navy text readable. */
+export const textSelection = {
+  handle: colors.transparent,
+  /** On Android the highlight takes the selection colour. */
+  highlight: colors.selectionHighlight,
+} as const;
 
 export interface AppTheme {
-  primary: string;
+  /** Every screen's default background. */
   background: string;
-  icon: string;
-  selectionHandle: string;
-  colorScheme: {
-    primary: string;
-    onPrimary: string;
-    secondary: string;
-    onSecondary: string;
-    error: string;
-    onError: string;
-    surface: string;
-    onSurface: string;
-    background: string;
-    onBackground: string;
-  };
-  textTheme: Record<TextRole, TextStyle>;
   /** The same theme in React Navigation's terms. */
   navigation: Theme;
 }
 
-// Material 3 default sizes; the styles that keep the toolkit colour get none.
-const TEXT_SIZES: Record<TextRole, { fontSize: number; weight: FontWeight; bodyColour: boolean }> =
-  {
-    displayLarge: { fontSize: 57, weight: 400, bodyColour: false },
-    displayMedium: { fontSize: 45, weight: 400, bodyColour: false },
-    displaySmall: { fontSize: 36, weight: 400, bodyColour: false },
-    headlineLarge: { fontSize: 32, weight: 400, bodyColour: false },
-    headlineMedium: { fontSize: 28, weight: 400, bodyColour: false },
-    headlineSmall: { fontSize: 24, weight: 400, bodyColour: true },
-    titleLarge: { fontSize: 22, weight: 400, bodyColour: true },
-    titleMedium: { fontSize: 16, weight: 500, bodyColour: true },
-    titleSmall: { fontSize: 14, weight: 500, bodyColour: true },
-    bodyLarge: { fontSize: 16, weight: 400, bodyColour: true },
-    bodyMedium: { fontSize: 14, weight: 400, bodyColour: true },
-    bodySmall: { fontSize: 12, weight: 400, bodyColour: false },
-    labelLarge: { fontSize: 14, weight: 500, bodyColour: true },
-    labelMedium: { fontSize: 12, weight: 500, bodyColour: true },
-    labelSmall: { fontSize: 11, weight: 500, bodyColour: true },
-  };
-
 export function lightThemeData(): AppTheme {
-  const textTheme = Object.fromEntries(
-    Object.entries(TEXT_SIZES).map(([role, { fontSize, weight, bodyColour }]) => [
-      role,
-      { fontSize, ...inter(weight), ...(bodyColour ? { color: colors.navy } : {}) },
-    ]),
-  ) as Record<TextRole, TextStyle>;
-
   return {
-    primary: colors.navy,
     background: colors.navy,
-    icon: colors.navy,
-    selectionHandle: colors.transparent,
-    colorScheme: {
-      primary: colors.navy,
-      onPrimary: colors.white,
-      secondary: colors.navyLight,
-      onSecondary: colors.black,
-      error: colors.fail,
-      onError: colors.white,
-      surface: colors.white,
-      onSurface: colors.black,
-      background: colors.white,
-      onBackground: colors.black,
-    },
-    textTheme,
     navigation: {
       ...DefaultTheme,
       dark: false,

@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import type { TextEditingController } from '../../../framework/text_editing_controller';
 import { useController } from '../../../framework/use_controller';
-import { colors, inter } from '../../utils/theme';
+import { colors, inter, textSelection } from '../../utils/theme';
 
 interface Props {
   controller: TextEditingController;
@@ -41,7 +41,9 @@ export function TextFieldWidget({
         spellCheck
         secureTextEntry={false}
         cursorColor={colors.navy}
-        selectionColor={colors.navy}
+        // Without a handle colour Android would draw the handles in the selection colour.
+        selectionColor={textSelection.highlight}
+        selectionHandleColor={textSelection.handle}
         underlineColorAndroid={colors.transparent}
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[styles.input, { minHeight: lines * LINE_HEIGHT + 24 }]}

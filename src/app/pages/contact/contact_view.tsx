@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePut } from '../../../framework/use_controller';
 import { colors, inter } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
+import { useScreenPadding } from '../components/screen_padding';
 import { TextFieldWidget } from '../components/text_field_widget';
 import { ContactController } from './contact_controller';
 
@@ -11,10 +12,11 @@ import { ContactController } from './contact_controller';
 export function ContactView(): React.JSX.Element {
   const navigation = useNavigation();
   const { key } = useRoute();
+  const padding = useScreenPadding();
   const controller = usePut(() => new ContactController(key));
 
   return (
-    <View style={styles.page} testID="contact-screen">
+    <View style={[styles.page, padding]} testID="contact-screen">
       <AppBar title="Contact" bordered onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TextFieldWidget
