@@ -13,7 +13,7 @@ export function ContactView(): React.JSX.Element {
   const controller = usePut(() => new ContactController());
 
   return (
-    <View style={styles.page} testID="contact-screen">
+    <View style={styles.page} testID="contact-screen" role="main">
       <AppBar title="Contact" bordered onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TextFieldWidget

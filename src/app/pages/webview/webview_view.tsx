@@ -14,7 +14,7 @@ export function WebOpenView(): React.JSX.Element {
   const controller = usePut(() => new WebOpenController(route.params));
 
   return (
-    <View style={styles.page} testID="webview-screen">
+    <View style={styles.page} testID="webview-screen" role="main">
       <AppBar title={controller.title} bordered onBack={() => navigation.goBack()} />
       <WebPage url={controller.url} />
     </View>
