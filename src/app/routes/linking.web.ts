@@ -1,9 +1,10 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootRoutes } from './navigation_ref';
 import { isInAppPage } from './privacy_page';
 
 type Options = Parameters<typeof getStateFromPath>[1];
+type PathOptions = Parameters<typeof getPathFromState>[1];
 
 const DASHBOARD_ONLY = { routes: [{ name: '/dashboard' }] };
 
@@ -18,6 +19,16 @@ function stateFromPath(path: string, options?: Options): ReturnType<typeof getSt
   const page = state.routes.find((route) => route.name === '/webview');
   if (page !== undefined && !isInAppPage(page.params)) return DASHBOARD_ONLY;
   return state;
+}
+
+/** The dashboard is "/" whichever tab it shows: the tabs are not screens of their own. */
+function pathFromState(
+  state: Parameters<typeof getPathFromState>[0],
+  options?: PathOptions,
+): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === '/dashboard') return '/';
+  return getPathFromState(state, options);
 }
 
 /**
@@ -36,4 +47,5 @@ export const linking: LinkingOptions<RootRoutes> = {
     },
   },
   getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
 };
