@@ -13,6 +13,8 @@ export const colors = {
   pending: '#F2911B',
   /** Unselected tab items: white at 30 %. */
   tabUnselected: 'rgba(255, 255, 255, 0.3)',
+  /** The web build's ad placeholder label: muted, yet readable on the navy list. */
+  placeholderText: 'rgba(255, 255, 255, 0.7)',
   transparent: 'transparent',
   dialog: '#263238',
   dialogPanel: '#37474F',

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useController, usePut } from '../../../framework/use_controller';
+import { scrollByKeyboard } from '../../../platform/keyboard';
 import { feedRefreshControl } from '../../../platform/refresh_control';
 import type { Coupons } from '../../model/coupon_model';
 import { colors, inter } from '../../utils/theme';
@@ -61,6 +62,7 @@ export function CouponView(): React.JSX.Element {
       {coupons ? (
         <FlatList
           testID="coupons-list"
+          {...scrollByKeyboard}
           data={coupons}
           extraData={feed}
           keyExtractor={(_, index) => `${feed}:${index}`}

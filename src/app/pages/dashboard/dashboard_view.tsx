@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, usePut } from '../../../framework/use_controller';
 import { hiddenSceneProps } from '../../../platform/hidden_scene';
-import { spacePresses } from '../../../platform/key_press';
+import { spacePresses } from '../../../platform/keyboard';
 import { colors, inter } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
 import { CouponView } from '../coupon/coupon_view';
@@ -156,7 +156,7 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => controller.changeTabIndex(index)}
-            {...spacePresses(() => controller.changeTabIndex(index))}
+              {...spacePresses(() => controller.changeTabIndex(index))}
               style={styles.item}
             >
               <MaterialIcons name={tab.icon} size={24} color={tint} />

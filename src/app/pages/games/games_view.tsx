@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useController, usePut } from '../../../framework/use_controller';
+import { scrollByKeyboard } from '../../../platform/keyboard';
 import { feedRefreshControl } from '../../../platform/refresh_control';
 import { AdSlot } from '../../ads/ad_slot';
 import { gameIndexAt, isAdSlot, listItemCount } from '../../utils/game_format';
@@ -68,6 +69,7 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
   return (
     <FlatList
       testID="games-list"
+      {...scrollByKeyboard}
       data={items}
       extraData={feed}
       keyExtractor={(item) => `${feed}:${item}`}

@@ -19,3 +19,6 @@ export function spacePresses(onPress: () => void): PressableProps {
   };
   return props;
 }
+
+/** A scrolling list takes the focus, so the arrow and page keys scroll it. */
+export const scrollByKeyboard: { focusable?: boolean } = { focusable: true };

@@ -4,3 +4,6 @@ import type { PressableProps } from 'react-native';
 export function spacePresses(_onPress: () => void): PressableProps {
   return {};
 }
+
+/** A list's own focus stop would make TalkBack read the whole list as one element. */
+export const scrollByKeyboard: { focusable?: boolean } = {};
