@@ -16,7 +16,7 @@ export function WebOpenView(): React.JSX.Element {
   return (
     <View style={styles.page} testID="webview-screen" role="main">
       <AppBar title={controller.title} bordered onBack={() => navigation.goBack()} />
-      <WebPage url={controller.url} />
+      <WebPage url={controller.url} title={controller.title} />
     </View>
   );
 }
