@@ -80,6 +80,8 @@ async function waitForRequests(path, count) {
 async function focused(page) {
   return page.evaluate(() => {
     const node = document.activeElement;
+    // With the focus inside the sandboxed frame, the app's document has none.
+    if (!document.hasFocus() && document.querySelector('iframe') !== null) return 'web-page';
     return node === null || node === document.body ? 'body' : (node.dataset.testid ?? node.tagName);
   });
 }

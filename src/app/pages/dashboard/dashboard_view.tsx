@@ -68,18 +68,15 @@ function ProfileTab(): React.JSX.Element {
 }
 
 /**
- * A tab's scene: the page's main content while its tab is current; kept alive
- * but out of reach of the keyboard and the screen reader while it is not.
+ * A tab's scene: the page's main content. The one of the current tab is
+ * exposed; the others stay alive but out of reach of the keyboard and the
+ * screen reader. The role never changes, so the scene is never rebuilt.
  */
 function tabScene(Tab: ComponentType): ComponentType {
   function TabScene(): React.JSX.Element {
     const current = useIsFocused();
     return (
-      <View
-        style={styles.scene}
-        role={current ? 'main' : undefined}
-        {...hiddenSceneProps(!current)}
-      >
+      <View style={styles.scene} role="main" {...hiddenSceneProps(!current)}>
         <Tab />
       </View>
     );
