@@ -140,8 +140,8 @@ function corsHeaders(req) {
   };
 }
 
-function send(req, res, status, contentType, bytes) {
-  const headers = { ...corsHeaders(req), 'Content-Length': String(bytes.length) };
+function send(req, res, status, contentType, bytes, extraHeaders = {}) {
+  const headers = { ...corsHeaders(req), ...extraHeaders, 'Content-Length': String(bytes.length) };
   if (contentType !== '') headers['Content-Type'] = contentType;
   res.writeHead(status, headers);
   res.end(bytes);
@@ -286,6 +286,20 @@ async function handleControl(state, req, res, route) {
   sendJson(req, res, 200, { ok: true });
 }
 
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
+/**
+ * The policy the export's page carries, as a header, with the one directive a
+ * meta tag cannot give: no other site may frame the app.
+ */
+function exportPolicy(root) {
+  const index = path.join(root, 'index.html');
+  const meta = fs.existsSync(index) ? POLICY_META.exec(fs.readFileSync(index, 'utf8')) : null;
+  if (meta === null) return {};
+  const policy = meta[1].replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  return { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` };
+}
+
 function serveStatic(req, res, staticDir, route) {
   const root = path.resolve(staticDir);
   const wanted = path.resolve(root, `.${decodeURIComponent(route)}`);
@@ -297,7 +311,7 @@ function serveStatic(req, res, staticDir, route) {
     return send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('Not found'));
   }
   const type = STATIC_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  send(req, res, 200, type, fs.readFileSync(file));
+  send(req, res, 200, type, fs.readFileSync(file), exportPolicy(root));
 }
 
 /**

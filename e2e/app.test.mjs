@@ -145,17 +145,13 @@ describe('Matches', () => {
       'ad',
     ]);
     const rows = page.getByTestId('game-row');
+    // The label ends with the result in words; the colour must agree with it.
     const colours = new Map();
     for (let i = 0; i < 5; i += 1) {
-      const label = await rows.nth(i).getAttribute('aria-label');
-      const result = /result (\S*)$/.exec(label ?? '')?.[1] ?? '';
-      colours.set(result, await oddsColour(rows.nth(i)));
+      const label = (await rows.nth(i).getAttribute('aria-label')) ?? '';
+      colours.set(label.split(', ').at(-1), await oddsColour(rows.nth(i)));
     }
-    assert.equal(colours.get('win'), WIN);
-    assert.equal(colours.get('fail'), FAIL);
-    const other = [...colours].find(([result]) => result !== 'win' && result !== 'fail');
-    assert.ok(other, 'the sample feed has a result that is neither win nor fail');
-    assert.equal(other[1], PENDING);
+    assert.deepEqual(Object.fromEntries(colours), { won: WIN, lost: FAIL, pending: PENDING });
     await page.context().close();
   });
 });

@@ -10,14 +10,13 @@ export const WEB_DIR = path.resolve('dist/web-e2e');
 export function buildWeb() {
   // --clear: Metro's cache does not key on the inlined EXPO_PUBLIC_* values.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'];
-  execFileSync('npx', args, {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}/api/v1/`,
-      EXPO_NO_TELEMETRY: '1',
-    },
-  });
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}/api/v1/`,
+    EXPO_NO_TELEMETRY: '1',
+  };
+  execFileSync('npx', args, { stdio: 'inherit', env });
+  execFileSync('node', ['scripts/web_csp.mjs', WEB_DIR], { stdio: 'inherit', env });
 }
 
 /** Starts the dev content server with the web build; resolves once it answers. */

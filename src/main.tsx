@@ -12,6 +12,7 @@ import { CommentDialogHost, reactToRegistration } from './app/notification/comme
 import { FcmInit } from './app/notification/fcm_init';
 import { pendingLink } from './app/pending_link';
 import { AppPages } from './app/routes/app_pages';
+import { linking } from './app/routes/linking';
 import { rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
 import { ApiService } from './app/service/api_service';
 import { lightThemeData } from './app/utils/theme';
@@ -96,6 +97,7 @@ export function MyApp(): React.JSX.Element {
         theme={theme.navigation}
         onReady={() => splash.release()}
         documentTitle={{ enabled: false }}
+        linking={linking}
       >
         <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false }}>
           {AppPages.routes.map((page) => (

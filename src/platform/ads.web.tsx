@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colors.tabUnselected,
   },
-  label: { color: colors.tabUnselected, fontSize: 12 },
+  label: { color: colors.placeholderText, fontSize: 12 },
 });

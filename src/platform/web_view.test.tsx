@@ -8,7 +8,7 @@ import { WebPage } from './web_view';
 // TurboModule is faked, and the props are read off the native view it renders.
 
 async function nativeWebView(url: string): Promise<TestInstance['props']> {
-  const { container } = await render(<WebPage url={url} />);
+  const { container } = await render(<WebPage url={url} title="Privacy Policy" />);
   const views = container.queryAll((node) => node.type === 'RNCWebView');
   expect(views).toHaveLength(1);
   return views[0]!.props;

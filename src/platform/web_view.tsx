@@ -3,6 +3,8 @@ import { WebView } from 'react-native-webview';
 
 interface Props {
   url: string;
+  /** Named for the browser's frame; TalkBack reads the page itself. */
+  title: string;
 }
 
 /** An embedded page, loaded with a plain GET. JavaScript stays off (the library would switch it on). */

@@ -80,7 +80,7 @@ export function CommentDialogHost(): React.JSX.Element | null {
 
   // Back closes the dialog; a tap beside it does nothing.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={comment}>
       <View style={styles.screen}>
         <View style={styles.barrier} />
         <View testID="comment-dialog" style={styles.dialog}>

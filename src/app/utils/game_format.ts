@@ -78,6 +78,32 @@ export function formatDate(gameTime: string): string {
   return `${two(wall.hour)}:${two(wall.minute)} ${two(wall.month)}-${two(wall.day)}-${yy}`;
 }
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/**
+ * The kick-off in words for a screen reader, "19 December 2026 20:00", by the
+ * same reading as formatDate; a value that does not parse is read as written.
+ */
+export function spokenDateTime(gameTime: string): string {
+  const wall = parse(gameTime);
+  if (!wall) return gameTime;
+  const month = MONTHS[wall.month - 1] ?? '';
+  return `${wall.day} ${month} ${wall.year} ${two(wall.hour)}:${two(wall.minute)}`;
+}
+
 /** Splits formatDate's text at its last space into the time and the date line. */
 export function splitFormattedDate(formatted: string): { time: string; date: string } {
   const space = formatted.lastIndexOf(' ');
@@ -90,6 +116,13 @@ export function getResultColor(result: string): string {
   if (result === 'win') return colors.win;
   if (result === 'fail') return colors.fail;
   return colors.pending;
+}
+
+/** The result in words, by the same rule as its colour. */
+export function resultWord(result: string): 'won' | 'lost' | 'pending' {
+  if (result === 'win') return 'won';
+  if (result === 'fail') return 'lost';
+  return 'pending';
 }
 
 /** Home score before the first ":", away score after the last; no ":" shows the text twice. */

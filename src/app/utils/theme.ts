@@ -12,6 +12,8 @@ export const colors = {
   pending: '#F2911B',
   /** Unselected tab items: white at 30 %. */
   tabUnselected: 'rgba(255, 255, 255, 0.3)',
+  /** The web build's ad placeholder label: muted, yet readable on the navy list. */
+  placeholderText: 'rgba(255, 255, 255, 0.7)',
   transparent: 'transparent',
   /** Behind selected text: navy text stays readable on it. */
   selectionHighlight: 'rgba(27, 32, 64, 0.25)',

@@ -11,10 +11,14 @@ interface Props {
   bordered?: boolean;
 }
 
-/** A screen's top bar: centred title, optional back arrow. */
+/**
+ * A screen's top bar: centred title, optional back arrow. Only the title is
+ * the heading, so a screen reader names it by the title alone; the arrow
+ * comes first, as it is drawn.
+ */
 export function AppBar({ title, onBack, bordered = false }: Props): React.JSX.Element {
   return (
-    <View style={[styles.bar, bordered && styles.border]} accessibilityRole="header">
+    <View style={[styles.bar, bordered && styles.border]}>
       {onBack ? (
         <Pressable
           onPress={onBack}
@@ -27,7 +31,12 @@ export function AppBar({ title, onBack, bordered = false }: Props): React.JSX.El
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} testID="app-bar-title">
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID="app-bar-title"
+      >
         {title}
       </Text>
     </View>

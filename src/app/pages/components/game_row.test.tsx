@@ -47,9 +47,43 @@ describe('GameRow', () => {
     expect(StyleSheet.flatten(screen.getByTestId('game-odds').props.style).backgroundColor).toBe(
       colors.fail,
     );
-    expect(row.props.accessibilityLabel).toBe(
-      'Lions vs Tigers, 17:00 05-01-24, score 1:2:3, prediction Over 2.5, odds 2.10, result fail',
-    );
+  });
+
+  // The words carry the result, so it is never told by colour alone.
+  it.each([
+    [
+      'a win',
+      {
+        teamHome: 'Fenerbahçe',
+        teamAway: 'Beşiktaş',
+        result: 'win',
+        score: '2:1',
+        rate: '1.85',
+        gameTime: '2026-12-19 20:00:00',
+        estimate: 'Home wins',
+      },
+      'Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Home wins, odds 1.85, won',
+    ],
+    [
+      'a fail, kick-off given with an offset',
+      {},
+      'Lions 1, Tigers 3, 1 May 2024 17:00, prediction Over 2.5, odds 2.10, lost',
+    ],
+    [
+      'a pending pick: "Win" is no win',
+      { result: 'Win', score: '', gameTime: '2024-05-01T20:00:00Z' },
+      'Lions, Tigers, 1 May 2024 20:00, prediction Over 2.5, odds 2.10, pending',
+    ],
+    [
+      'a pending pick with an empty result and an unreadable time',
+      { result: '', score: '0:0', gameTime: 'TBA' },
+      'Lions 0, Tigers 0, TBA, prediction Over 2.5, odds 2.10, pending',
+    ],
+  ])('reads %s as one element, in words', async (_, game, label) => {
+    await renderRow(game);
+    const row = screen.getByTestId('game-row');
+    expect(row.props.accessible).toBe(true);
+    expect(row.props.accessibilityLabel).toBe(label);
   });
 
   it('picks the sport icon by exact type', async () => {
@@ -64,7 +98,6 @@ describe('GameRow', () => {
   it('shows an unreadable time as written, with an empty date line', async () => {
     await renderRow({ gameTime: 'TBA', score: '' });
     expect(screen.getByText('TBA')).toBeTruthy();
-    expect(screen.getByLabelText(/^Lions vs Tigers, TBA, score ,/)).toBeTruthy();
   });
 });
 

@@ -1,8 +1,17 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { splitFormattedDate, splitScore, sportIcon, type SportIcon } from '../../utils/game_format';
+import {
+  resultWord,
+  splitFormattedDate,
+  splitScore,
+  spokenDateTime,
+  sportIcon,
+  type SportIcon,
+} from '../../utils/game_format';
 import { colors, inter } from '../../utils/theme';
+import { FIXED_ROW_FONT_SCALE, FontScaleCapContext } from './font_scale';
+import { readAsOne } from './read_as_one';
 import { SingleLineText, TextSurfaceContext } from './single_line_text';
 
 /** The eight fields of a game, shared by the match and the coupon feeds. */
@@ -37,12 +46,21 @@ const ICONS: Record<SportIcon, ImageSourcePropType> = {
   basketball: require('../../../../assets/images/ic_basketball.png'),
 };
 
-function readOut(game: GameRowData, time: string, date: string): string {
-  return (
-    `${game.teamHome} vs ${game.teamAway}, ${[time, date].filter(Boolean).join(' ')}, ` +
-    `score ${game.score}, ` +
-    `prediction ${game.estimate}, odds ${game.rate}, result ${game.result}`
-  );
+function teamWithScore(team: string, score: string): string {
+  return score === '' ? team : `${team} ${score}`;
+}
+
+/** The row in words, so that the result is never told by its colour alone. */
+function readOut(game: GameRowData): string {
+  const { home, away } = splitScore(game.score);
+  return [
+    teamWithScore(game.teamHome, home),
+    teamWithScore(game.teamAway, away),
+    spokenDateTime(game.gameTime),
+    `prediction ${game.estimate}`,
+    `odds ${game.rate}`,
+    resultWord(game.result),
+  ].join(', ');
 }
 
 /** One game: a three-line panel, a white rule and the odds box in the result's colour. */
@@ -60,57 +78,71 @@ function GameRowView({
   return (
     <View
       testID="game-row"
-      accessible
-      accessibilityLabel={readOut(game, time, date)}
+      {...readAsOne(readOut(game))}
       style={[
         styles.row,
         { marginHorizontal: margins.horizontal, marginVertical: margins.vertical },
       ]}
     >
-      <TextSurfaceContext.Provider value={panelColor}>
-        <View style={[styles.panel, { backgroundColor: panelColor }]}>
-          <View style={styles.line}>
-            <View style={styles.first}>
-              <Image testID="sport-icon" source={ICONS[sportIcon(game.type)]} style={styles.icon} />
+      {/* The row has a fixed height: its texts grow with the system font only so far. */}
+      <FontScaleCapContext.Provider value={FIXED_ROW_FONT_SCALE}>
+        <TextSurfaceContext.Provider value={panelColor}>
+          <View style={[styles.panel, { backgroundColor: panelColor }]}>
+            <View style={styles.line}>
+              <View style={styles.first}>
+                <Image
+                  testID="sport-icon"
+                  source={ICONS[sportIcon(game.type)]}
+                  style={styles.icon}
+                />
+              </View>
+              <View style={styles.middle}>
+                <SingleLineText text={game.teamHome} color={colors.rowText} />
+              </View>
+              <View style={styles.end}>
+                <SingleLineText text={home} color={colors.rowText} />
+              </View>
             </View>
-            <View style={styles.middle}>
-              <SingleLineText text={game.teamHome} color={colors.rowText} />
+            <View style={styles.line}>
+              <View style={styles.first}>
+                <Text
+                  style={styles.date}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={FIXED_ROW_FONT_SCALE}
+                >
+                  {date}
+                </Text>
+              </View>
+              <View style={styles.middle}>
+                <SingleLineText text={game.teamAway} color={colors.rowText} />
+              </View>
+              <View style={styles.end}>
+                <SingleLineText text={away} color={colors.rowText} />
+              </View>
             </View>
-            <View style={styles.end}>
-              <SingleLineText text={home} color={colors.rowText} />
+            <View style={styles.line}>
+              <View style={styles.first}>
+                <Text
+                  style={styles.time}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={FIXED_ROW_FONT_SCALE}
+                >
+                  {time}
+                </Text>
+              </View>
+              <View style={[styles.middle, styles.lastMiddle]}>
+                <SingleLineText text={game.estimate} color={resultColor} />
+              </View>
             </View>
           </View>
-          <View style={styles.line}>
-            <View style={styles.first}>
-              <Text style={styles.date} numberOfLines={1}>
-                {date}
-              </Text>
-            </View>
-            <View style={styles.middle}>
-              <SingleLineText text={game.teamAway} color={colors.rowText} />
-            </View>
-            <View style={styles.end}>
-              <SingleLineText text={away} color={colors.rowText} />
-            </View>
+        </TextSurfaceContext.Provider>
+        <View style={styles.rule} />
+        <TextSurfaceContext.Provider value={resultColor}>
+          <View testID="game-odds" style={[styles.odds, { backgroundColor: resultColor }]}>
+            <SingleLineText text={game.rate} color={colors.white} />
           </View>
-          <View style={styles.line}>
-            <View style={styles.first}>
-              <Text style={styles.time} numberOfLines={1}>
-                {time}
-              </Text>
-            </View>
-            <View style={[styles.middle, styles.lastMiddle]}>
-              <SingleLineText text={game.estimate} color={resultColor} />
-            </View>
-          </View>
-        </View>
-      </TextSurfaceContext.Provider>
-      <View style={styles.rule} />
-      <TextSurfaceContext.Provider value={resultColor}>
-        <View testID="game-odds" style={[styles.odds, { backgroundColor: resultColor }]}>
-          <SingleLineText text={game.rate} color={colors.white} />
-        </View>
-      </TextSurfaceContext.Provider>
+        </TextSurfaceContext.Provider>
+      </FontScaleCapContext.Provider>
     </View>
   );
 }

@@ -16,7 +16,7 @@ export function ContactView(): React.JSX.Element {
   const controller = usePut(() => new ContactController(key));
 
   return (
-    <View style={[styles.page, padding]} testID="contact-screen">
+    <View style={[styles.page, padding]} testID="contact-screen" role="main">
       <AppBar title="Contact" bordered onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TextFieldWidget

@@ -46,6 +46,14 @@ describe('CouponView', () => {
     expect(screen.queryAllByTestId('ad-slot')).toHaveLength(0);
   });
 
+  it('reads each card by its name and total odds', async () => {
+    coupons.mockResolvedValue(couponFeed([{ name: 'Weekend', picks: 1 }]));
+    await renderCoupons();
+    const header = screen.getByLabelText('Weekend, total odds 2.50');
+    expect(header.props.accessible).toBe(true);
+    expect(within(header).getByTestId('coupon-total')).toHaveTextContent('2.50');
+  });
+
   it('keeps the earlier cards after a failed refresh and retries from the empty body', async () => {
     coupons.mockResolvedValueOnce(null);
     await renderCoupons();

@@ -1,10 +1,13 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useController, usePut } from '../../../framework/use_controller';
+import { scrollByKeyboard } from '../../../platform/keyboard';
+import { feedRefreshControl } from '../../../platform/refresh_control';
 import type { Coupons } from '../../model/coupon_model';
 import { colors, inter } from '../../utils/theme';
 import { EmptyFeed } from '../components/empty_feed';
 import { GameRow } from '../components/game_row';
+import { readAsOne } from '../components/read_as_one';
 import { SingleLineText, TextSurfaceContext } from '../components/single_line_text';
 import { CouponController } from './coupon_controller';
 
@@ -20,7 +23,10 @@ function CouponCard({ coupon, controller }: CardProps): React.JSX.Element {
   return (
     <View style={styles.card} testID="coupon-card">
       <TextSurfaceContext.Provider value={colors.navy}>
-        <View style={styles.header}>
+        <View
+          style={styles.header}
+          {...readAsOne(`${coupon.name}, total odds ${coupon.totalRate}`)}
+        >
           <View style={styles.name} testID="coupon-name">
             <SingleLineText text={coupon.name} color={colors.white} />
           </View>
@@ -49,13 +55,14 @@ export function CouponView(): React.JSX.Element {
   const coupons = controller.couponModel?.data.coupons;
   // A new feed gets new keys, so its cards are built afresh.
   const feed = controller.getVersion();
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => controller.getData()} />;
+  const refresh = feedRefreshControl(() => controller.getData());
 
   return (
     <View style={styles.page} testID="coupons-screen">
       {coupons ? (
         <FlatList
           testID="coupons-list"
+          {...scrollByKeyboard}
           data={coupons}
           extraData={feed}
           keyExtractor={(_, index) => `${feed}:${index}`}

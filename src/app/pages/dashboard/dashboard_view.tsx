@@ -4,16 +4,18 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { TabActions } from '@react-navigation/native';
+import { TabActions, useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, usePut } from '../../../framework/use_controller';
+import { hiddenSceneProps } from '../../../platform/hidden_scene';
+import { spacePresses } from '../../../platform/keyboard';
 import { colors, inter } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
 import { CouponView } from '../coupon/coupon_view';
@@ -65,12 +67,30 @@ function ProfileTab(): React.JSX.Element {
   );
 }
 
+/**
+ * A tab's scene: the page's main content. The one of the current tab is
+ * exposed; the others stay alive but out of reach of the keyboard and the
+ * screen reader. The role never changes, so the scene is never rebuilt.
+ */
+function tabScene(Tab: ComponentType): ComponentType {
+  function TabScene(): React.JSX.Element {
+    const current = useIsFocused();
+    return (
+      <View style={styles.scene} role="main" {...hiddenSceneProps(!current)}>
+        <Tab />
+      </View>
+    );
+  }
+  TabScene.displayName = `TabScene(${Tab.displayName ?? Tab.name})`;
+  return TabScene;
+}
+
 interface TabItem {
   name: TabName;
   label: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   testID: string;
-  component: () => React.JSX.Element;
+  component: ComponentType;
 }
 
 const TABS: readonly TabItem[] = [
@@ -80,21 +100,21 @@ const TABS: readonly TabItem[] = [
     label: 'Matches',
     icon: 'sports-football',
     testID: 'tab-matches',
-    component: GamesTab,
+    component: tabScene(GamesTab),
   },
   {
     name: 'Coupons',
     label: 'Coupons',
     icon: 'list-alt',
     testID: 'tab-coupons',
-    component: CouponTab,
+    component: tabScene(CouponTab),
   },
   {
     name: 'Profile',
     label: 'Profile',
     icon: 'person',
     testID: 'tab-profile',
-    component: ProfileTab,
+    component: tabScene(ProfileTab),
   },
 ];
 
@@ -115,28 +135,35 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
   }, [current, state, navigation]);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {TABS.map((tab, index) => {
-        const selected = index === current;
-        const tint = selected ? colors.white : colors.tabUnselected;
-        return (
-          <Pressable
-            key={tab.name}
-            testID={tab.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => controller.changeTabIndex(index)}
-            style={styles.item}
-          >
-            <MaterialIcons name={tab.icon} size={24} color={tint} />
-            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role="navigation"
+      aria-label="Tabs"
+    >
+      <View style={styles.items} role="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === current;
+          const tint = selected ? colors.white : colors.tabUnselected;
+          return (
+            <Pressable
+              key={tab.name}
+              testID={tab.testID}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => controller.changeTabIndex(index)}
+              {...spacePresses(() => controller.changeTabIndex(index))}
+              style={styles.item}
+            >
+              <MaterialIcons name={tab.icon} size={24} color={tint} />
+              <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -177,14 +204,15 @@ export function DashboardView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.navy },
+  scene: { flex: 1 },
   bar: {
-    flexDirection: 'row',
     backgroundColor: colors.navy,
     borderTopWidth: 0.5,
     borderTopColor: colors.navyLight,
     elevation: 0,
     shadowOpacity: 0,
   },
+  items: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   label: { fontSize: 12, marginTop: 2, ...inter(400) },
 });

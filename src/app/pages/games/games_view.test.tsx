@@ -67,19 +67,19 @@ describe('MatchView', () => {
     const replies = deferredReplies();
     await renderMatches();
     await replies[0]!(gameFeed(5, 'First'));
-    expect(screen.getByLabelText(/^First 0 vs Away 0/)).toBeTruthy();
+    expect(screen.getByLabelText(/^First 0 2, Away 0 1,/)).toBeTruthy();
     const firstSlot = screen.getByTestId('fake-banner');
 
     await pull('games-list');
     await replies[1]!(null);
     expect(screen.getAllByTestId('game-row')).toHaveLength(5);
-    expect(screen.getByLabelText(/^First 0 vs/)).toBeTruthy();
+    expect(screen.getByLabelText(/^First 0 2,/)).toBeTruthy();
     expect(screen.getByTestId('fake-banner')).toBe(firstSlot);
 
     await pull('games-list');
     await replies[2]!(gameFeed(5, 'Second'));
-    expect(screen.queryByLabelText(/^First 0 vs/)).toBeNull();
-    expect(screen.getByLabelText(/^Second 0 vs/)).toBeTruthy();
+    expect(screen.queryByLabelText(/^First 0 2,/)).toBeNull();
+    expect(screen.getByLabelText(/^Second 0 2,/)).toBeTruthy();
     expect(screen.getByTestId('fake-banner')).not.toBe(firstSlot);
   });
 
@@ -89,7 +89,7 @@ describe('MatchView', () => {
     await pull('games-empty');
     await replies[1]!(gameFeed(1, 'Newer request'));
     await replies[0]!(gameFeed(1, 'Older request'));
-    expect(screen.getByLabelText(/^Older request 0 vs/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Older request 0 2,/)).toBeTruthy();
     expect(Get.find(GamesController).gameModel?.data.games[0]?.teamHome).toBe('Older request 0');
   });
 

@@ -1,7 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useController, usePut } from '../../../framework/use_controller';
+import { scrollByKeyboard } from '../../../platform/keyboard';
+import { feedRefreshControl } from '../../../platform/refresh_control';
 import { AdSlot } from '../../ads/ad_slot';
 import { gameIndexAt, isAdSlot, listItemCount } from '../../utils/game_format';
 import { colors } from '../../utils/theme';
@@ -67,6 +69,7 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
   return (
     <FlatList
       testID="games-list"
+      {...scrollByKeyboard}
       data={items}
       extraData={feed}
       keyExtractor={(item) => `${feed}:${item}`}
@@ -75,7 +78,7 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.getData()} />}
+      refreshControl={feedRefreshControl(() => controller.getData())}
     />
   );
 }
@@ -88,7 +91,7 @@ export function gameListView(controller: GamesController): React.JSX.Element {
 /** The Matches tab: nothing until the first feed arrives, then the list. */
 export function MatchView(): React.JSX.Element {
   const controller = useController(usePut(() => new GamesController()));
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => controller.getData()} />;
+  const refresh = feedRefreshControl(() => controller.getData());
 
   return (
     <View style={styles.page} testID="games-screen">

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePut } from '../../../framework/use_controller';
-import { config } from '../../config';
 import { openRoute } from '../../routes/navigation_ref';
+import { privacyPage } from '../../routes/privacy_page';
 import { colors, inter } from '../../utils/theme';
 import { ProfileController } from './profile_controller';
 
@@ -19,7 +19,7 @@ export function setButton(label: string): React.JSX.Element {
 }
 
 function openPrivacy(): void {
-  openRoute('/webview', { url: config.privacyUrl, title: 'Privacy Policy' });
+  openRoute('/webview', privacyPage);
 }
 
 function openContact(): void {

@@ -16,9 +16,9 @@ export function WebOpenView(): React.JSX.Element {
   const controller = usePut(() => new WebOpenController(route.params));
 
   return (
-    <View style={[styles.page, padding]} testID="webview-screen">
+    <View style={[styles.page, padding]} testID="webview-screen" role="main">
       <AppBar title={controller.title} bordered onBack={() => navigation.goBack()} />
-      <WebPage url={controller.url} />
+      <WebPage url={controller.url} title={controller.title} />
     </View>
   );
 }

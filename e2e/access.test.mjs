@@ -1,0 +1,550 @@
+// The web build as a browser, keyboard and screen-reader user meets it:
+// history, keyboard reach, labels and landmarks, axe-core, pull-to-refresh,
+// and the content security policy.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { APP_URL, devServer, launchBrowser, screenshot } from './harness.mjs';
+
+const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+const PRIVACY_URL = new URL('/privacy', APP_URL).href;
+const PRIVACY_PATH = `/webview?url=${encodeURIComponent(PRIVACY_URL)}&title=Privacy%20Policy`;
+const TABS = ['tab-matches', 'tab-coupons', 'tab-profile'];
+
+/**
+ * The colour pairs the designed screens fix that fall short of WCAG AA (4.5:1
+ * for text of this size), with the ratio axe-core measures. They stay as
+ * designed; any other pair that fails contrast fails the test.
+ */
+const DESIGNED_PAIRS = [
+  { fg: '#488c03', bg: '#0f1026', ratio: 4.47, where: 'win prediction on a Matches row' },
+  { fg: '#488c03', bg: '#1b2040', ratio: 3.78, where: 'win prediction on a coupon row' },
+  { fg: '#f03738', bg: '#1b2040', ratio: 3.99, where: 'fail prediction on a coupon row' },
+  { fg: '#ffffff', bg: '#488c03', ratio: 4.17, where: 'odds on a win' },
+  { fg: '#ffffff', bg: '#f03738', ratio: 3.95, where: 'odds on a fail' },
+  { fg: '#ffffff', bg: '#f2911b', ratio: 2.37, where: 'odds on any other result' },
+  { fg: '#575867', bg: '#0f1026', ratio: 2.67, where: 'unselected tab label, white at 30 %' },
+  { fg: '#ffffff', bg: '#ffab40', ratio: 1.88, where: "comment dialog's right button" },
+];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await devServer.reset();
+});
+
+/** A phone-sized page at `path`; axe-core is injected as an inline script, which the policy forbids. */
+async function open(path = '/', { forAxe = false, touch = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
+    bypassCSP: forAxe,
+    hasTouch: touch,
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(path, APP_URL).href);
+  await page.getByTestId('tab-matches').waitFor({ state: 'attached' });
+  return page;
+}
+
+async function showTab(page, name) {
+  await page.getByTestId(`tab-${name}`).click();
+  await page.getByTestId(`tab-${name}`).and(page.locator('[aria-selected="true"]')).waitFor();
+}
+
+function pathOf(page) {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+async function requestsTo(path) {
+  const { requests } = await devServer.received();
+  return requests.filter((request) => request.path === path).length;
+}
+
+/** Waits until the dev server has seen `count` requests to `path`. */
+async function waitForRequests(path, count) {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    if ((await requestsTo(path)) >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`expected ${count} requests to ${path}, saw ${await requestsTo(path)}`);
+}
+
+async function focused(page) {
+  return page.evaluate(() => {
+    const node = document.activeElement;
+    // With the focus inside the sandboxed frame, the app's document has none.
+    if (!document.hasFocus() && document.querySelector('iframe') !== null) return 'web-page';
+    return node === null || node === document.body ? 'body' : (node.dataset.testid ?? node.tagName);
+  });
+}
+
+/** The focus stops that Tab visits from the top of the page, once round. */
+async function tabWalk(page) {
+  // A click on the bare corner of the app bar moves where Tab starts to the top.
+  await page.mouse.click(2, 2);
+  const stops = [];
+  for (let press = 0; press < 20; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop === 'body') continue;
+    if (stops[0] === stop) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+async function axeRun(page) {
+  await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const { violations } = await window.axe.run(document);
+    return violations.map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes.map((node) => ({
+        html: node.html.slice(0, 120),
+        data: node.any[0]?.data ?? null,
+      })),
+    }));
+  });
+}
+
+function isDesignedPair(data) {
+  if (data === null) return false;
+  const fg = String(data.fgColor).toLowerCase();
+  const bg = String(data.bgColor).toLowerCase();
+  return DESIGNED_PAIRS.some(
+    (pair) => pair.fg === fg && pair.bg === bg && Math.abs(pair.ratio - data.contrastRatio) < 0.01,
+  );
+}
+
+/** Every violation but contrast on a designed pair, as readable lines. */
+function unexcused(violations) {
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !isDesignedPair(node.data))
+      .map((node) => `${violation.id}: ${node.html}`),
+  );
+}
+
+describe('browser history', () => {
+  for (const screen of [
+    { name: 'contact form', button: 'profile-contact', testID: 'contact-screen', path: '/ontact' },
+    {
+      name: 'privacy page',
+      button: 'profile-privacy',
+      testID: 'webview-screen',
+      path: PRIVACY_PATH,
+    },
+  ]) {
+    it(`back closes the ${screen.name} and forward reopens it`, async () => {
+      const page = await open();
+      await showTab(page, 'profile');
+      assert.equal(pathOf(page), '/');
+      await page.getByTestId(screen.button).click();
+      await page.getByTestId(screen.testID).waitFor();
+      assert.equal(pathOf(page), screen.path);
+
+      await page.goBack();
+      await page.getByTestId(screen.testID).waitFor({ state: 'detached' });
+      assert.equal(pathOf(page), '/');
+      assert.equal(await page.getByTestId('tab-profile').getAttribute('aria-selected'), 'true');
+      await page.getByTestId('profile-screen').waitFor();
+
+      await page.goForward();
+      await page.getByTestId(screen.testID).waitFor();
+      assert.equal(pathOf(page), screen.path);
+      await page.context().close();
+    });
+  }
+
+  it('a reload of each path runs the whole start-up and shows the same screen', async () => {
+    for (const { path, testID, title } of [
+      { path: '/', testID: 'games-screen', title: 'Matches' },
+      { path: '/ontact', testID: 'contact-screen', title: 'Contact' },
+      { path: PRIVACY_PATH, testID: 'webview-screen', title: 'Privacy Policy' },
+    ]) {
+      await devServer.reset();
+      const page = await open(path);
+      await page.getByTestId(testID).waitFor();
+      await page.reload();
+      await page.getByTestId(testID).waitFor();
+      assert.equal(pathOf(page), path);
+      const shown = page.getByRole('heading', { name: title, exact: true });
+      assert.equal(await shown.count(), 1, `${path} shows the heading ${title}`);
+      // Each load registered the device before its first screen.
+      const { registrations } = await devServer.received();
+      assert.equal(registrations.length, 2, `${path}: one registration per load`);
+      if (testID === 'webview-screen') {
+        assert.equal(await page.getByTestId('web-page').getAttribute('src'), PRIVACY_URL);
+      }
+      await page.context().close();
+    }
+  });
+
+  it('lands on the dashboard from an unknown path or a page the app does not open', async () => {
+    for (const path of [
+      '/contact',
+      '/no/such/screen',
+      '/webview?url=https%3A%2F%2Fevil.example%2F&title=Privacy%20Policy',
+      `/webview?url=${encodeURIComponent(PRIVACY_URL)}&title=Sign%20in`,
+    ]) {
+      const page = await open(path);
+      await page.getByTestId('games-screen').waitFor();
+      assert.equal(await page.getByTestId('webview-screen').count(), 0, path);
+      assert.equal(await page.getByTestId('contact-screen').count(), 0, path);
+      assert.equal(pathOf(page), '/', path);
+      await page.context().close();
+    }
+  });
+});
+
+describe('keyboard', () => {
+  it('walks every screen in visual order and presses with Enter and Space', async () => {
+    const page = await open();
+    await page.getByTestId('game-row').first().waitFor();
+    assert.deepEqual(await tabWalk(page), ['games-list', ...TABS]);
+
+    await page.getByTestId('tab-coupons').focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('coupon-card').first().waitFor();
+    assert.equal(await page.getByTestId('tab-coupons').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(await tabWalk(page), ['coupons-list', ...TABS]);
+
+    await page.getByTestId('tab-profile').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('profile-screen').waitFor();
+    assert.deepEqual(await tabWalk(page), ['profile-privacy', 'profile-contact', ...TABS]);
+
+    await page.getByTestId('profile-privacy').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('webview-screen').waitFor();
+    assert.deepEqual(await tabWalk(page), ['app-bar-back', 'web-page']);
+    await page.getByTestId('app-bar-back').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('webview-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('profile-contact').focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('contact-screen').waitFor();
+    assert.deepEqual(await tabWalk(page), [
+      'app-bar-back',
+      'contact-email',
+      'contact-message',
+      'contact-send',
+    ]);
+    await page.getByTestId('contact-email').focus();
+    await page.keyboard.type('ayse@example.com');
+    await page.getByTestId('contact-send').focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+    const { messages } = await devServer.received();
+    assert.equal(messages.length, 1, 'one press sends one message');
+    await page.context().close();
+  });
+
+  it('scrolls the feed lists with the keyboard', async () => {
+    const page = await open();
+    await page.getByTestId('game-row').first().waitFor();
+    const list = page.getByTestId('games-list');
+    await list.focus();
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="games-list"]').scrollTop > 0,
+    );
+    await page.keyboard.press('End');
+    await page.waitForFunction(() => {
+      const node = document.querySelector('[data-testid="games-list"]');
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+    });
+
+    await showTab(page, 'coupons');
+    await page.getByTestId('coupon-card').first().waitFor();
+    await page.getByTestId('coupons-list').focus();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="coupons-list"]').scrollTop > 0,
+    );
+    await page.context().close();
+  });
+
+  it('keeps hidden tabs inert and out of the accessibility tree', async () => {
+    const page = await open();
+    await page.getByTestId('game-row').first().waitFor();
+    const hidden = () =>
+      page.evaluate(() =>
+        ['games-list', 'coupons-list', 'profile-privacy', 'profile-contact'].map((id) => {
+          const node = document.querySelector(`[data-testid="${id}"]`);
+          node.focus();
+          return {
+            id,
+            inert: node.closest('[inert]') !== null,
+            ariaHidden: node.closest('[aria-hidden="true"]') !== null,
+            focusable: document.activeElement === node,
+          };
+        }),
+      );
+    const shownOnly = (id) =>
+      ['games-list', 'coupons-list', 'profile-privacy', 'profile-contact'].map((each) => {
+        const shown = each === id || (id === 'profile' && each.startsWith('profile'));
+        return { id: each, inert: !shown, ariaHidden: !shown, focusable: shown };
+      });
+
+    await page.getByTestId('coupon-card').first().waitFor({ state: 'attached' });
+    assert.deepEqual(await hidden(), shownOnly('games-list'));
+    assert.equal(await page.getByRole('button', { name: 'Privacy Policy' }).count(), 0);
+    // Enter after trying to focus the hidden button opens nothing.
+    await page.getByTestId('profile-privacy').evaluate((node) => node.focus());
+    await page.keyboard.press('Enter');
+    assert.equal(await page.getByTestId('webview-screen').count(), 0);
+
+    await showTab(page, 'profile');
+    assert.deepEqual(await hidden(), shownOnly('profile'));
+    assert.equal(await page.getByRole('button', { name: 'Privacy Policy' }).count(), 1);
+    await page.context().close();
+  });
+
+  it('holds the focus in the comment dialog and gives it back when it closes', async () => {
+    await devServer.comment({ comment: 'Do you like the app?', button1: 'Later', button2: 'Rate' });
+    const page = await open();
+    await page.getByTestId('comment-dialog').waitFor();
+    // Once open, the dialog takes the focus.
+    await page.waitForFunction(() =>
+      document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+    );
+    assert.equal(await focused(page), 'comment-button1');
+    const stops = [];
+    for (let press = 0; press < 5; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    assert.deepEqual(stops, [
+      'comment-button2',
+      'comment-button1',
+      'comment-button2',
+      'comment-button1',
+      'comment-button2',
+    ]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    await page.getByTestId('comment-dialog').waitFor({ state: 'detached' });
+    // The focus left with the dialog: the next Tab starts at the top of the page.
+    assert.equal(await page.evaluate(() => document.activeElement?.isConnected), true);
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'games-list');
+    await page.context().close();
+  });
+});
+
+describe('screen readers', () => {
+  it('reads rows, coupon cards, headings and landmarks by their labels', async () => {
+    const page = await open('/', { forAxe: true });
+    const row = page.getByRole('img', {
+      name: 'Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Home wins, odds 1.85, won',
+      exact: true,
+    });
+    await row.waitFor();
+    assert.equal((await page.getByRole('img', { name: /, lost$/ }).count()) > 0, true);
+    assert.equal((await page.getByRole('img', { name: /, pending$/ }).count()) > 0, true);
+    assert.equal(await page.getByRole('main').count(), 1);
+    assert.equal(await page.getByRole('navigation', { name: 'Tabs' }).count(), 1);
+    assert.equal(await page.getByRole('heading').count(), 1);
+    assert.equal(await page.getByRole('heading', { name: 'Matches', exact: true }).count(), 1);
+
+    await showTab(page, 'coupons');
+    await page
+      .getByRole('img', { name: 'Coupon of the Day, total odds 5.60', exact: true })
+      .waitFor();
+
+    await showTab(page, 'profile');
+    await page.getByTestId('profile-privacy').click();
+    await page.getByTestId('webview-screen').waitFor();
+    assert.equal(
+      await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).count(),
+      1,
+    );
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    assert.equal(await back.count(), 1);
+    assert.equal(await back.evaluate((node) => node.closest('h1, [role="heading"]')), null);
+    assert.equal(await page.getByRole('main').count(), 1);
+    await page.context().close();
+  });
+});
+
+describe('axe-core', () => {
+  const screens = [
+    { name: 'Matches', show: async (page) => page.getByTestId('game-row').first().waitFor() },
+    {
+      name: 'Coupons',
+      show: async (page) => {
+        await showTab(page, 'coupons');
+        await page.getByTestId('coupon-card').first().waitFor();
+      },
+    },
+    {
+      name: 'Profile',
+      show: async (page) => {
+        await showTab(page, 'profile');
+        await page.getByTestId('profile-screen').waitFor();
+      },
+    },
+    {
+      name: 'Contact',
+      show: async (page) => {
+        await showTab(page, 'profile');
+        await page.getByTestId('profile-contact').click();
+        await page.getByTestId('contact-screen').waitFor();
+      },
+    },
+    {
+      name: 'privacy page',
+      show: async (page) => {
+        await showTab(page, 'profile');
+        await page.getByTestId('profile-privacy').click();
+        await page
+          .frameLocator('[data-testid="web-page"]')
+          .getByRole('heading', { name: 'Privacy Policy' })
+          .waitFor();
+      },
+    },
+    {
+      name: 'comment dialog',
+      comment: true,
+      show: async (page) => page.getByTestId('comment-dialog').waitFor(),
+    },
+  ];
+
+  for (const screen of screens) {
+    it(`finds nothing on the ${screen.name} but the designed colour pairs`, async () => {
+      if (screen.comment) {
+        await devServer.comment({
+          comment: 'Do you like the app?',
+          button1: 'Later',
+          button2: 'Rate',
+        });
+      }
+      const page = await open('/', { forAxe: true });
+      await screen.show(page);
+      // Let the screen's entrance settle, so colours are measured at rest.
+      await page.waitForTimeout(400);
+      const violations = await axeRun(page);
+      const nodes = violations.reduce((sum, violation) => sum + violation.nodes.length, 0);
+      console.log(`axe ${screen.name}: ${violations.length} rules, ${nodes} nodes`);
+      assert.deepEqual(unexcused(violations), []);
+      await screenshot(page, `axe-${screen.name.replace(' ', '-')}`);
+      await page.context().close();
+    });
+  }
+});
+
+describe('pull-to-refresh on the web', () => {
+  async function mouseDrag(page, testID, distance) {
+    const box = await page.getByTestId(testID).boundingBox();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 20 + distance, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  async function touchDrag(page, testID, distance) {
+    const box = await page.getByTestId(testID).boundingBox();
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, y) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 20);
+    for (let step = 1; step <= 10; step += 1) {
+      await touch('touchMove', box.y + 20 + (distance * step) / 10);
+    }
+    await touch('touchEnd', box.y + 20 + distance);
+  }
+
+  it('refreshes a list dragged down by mouse from its top; a short drag does not', async () => {
+    const page = await open();
+    await page.getByTestId('game-row').first().waitFor();
+    await waitForRequests('/api/v1/games', 1);
+    await mouseDrag(page, 'games-list', 30);
+    await mouseDrag(page, 'games-list', 150);
+    await waitForRequests('/api/v1/games', 2);
+    assert.equal(await requestsTo('/api/v1/games'), 2, 'the short drag sent nothing');
+    // A drag that ends over a row presses nothing.
+    assert.equal(await page.getByTestId('webview-screen').count(), 0);
+
+    await showTab(page, 'coupons');
+    await page.getByTestId('coupon-card').first().waitFor();
+    await mouseDrag(page, 'coupons-list', 150);
+    await waitForRequests('/api/v1/coupons', 2);
+    await page.context().close();
+  });
+
+  it('refreshes by touch, and the empty body before a first feed can be pulled too', async () => {
+    await devServer.refuse('/api/v1/games', 503, 'Bakımdayız');
+    const page = await open('/', { touch: true });
+    await page.getByTestId('games-empty').waitFor();
+    await waitForRequests('/api/v1/games', 1);
+    await touchDrag(page, 'games-empty', 150);
+    await page.getByTestId('game-row').first().waitFor();
+    assert.equal(await requestsTo('/api/v1/games'), 2);
+    await touchDrag(page, 'games-list', 150);
+    await waitForRequests('/api/v1/games', 3);
+    await page.context().close();
+  });
+});
+
+describe('content security policy', () => {
+  const expected =
+    "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+    "img-src 'self' data: blob:; font-src 'self' data:; " +
+    `connect-src ${new URL(APP_URL).origin}; frame-src ${new URL(PRIVACY_URL).origin}; ` +
+    "base-uri 'none'; form-action 'none'; object-src 'none'";
+
+  it('is in the page and in the header, and the app runs under it without a violation', async () => {
+    const response = await fetch(APP_URL);
+    const html = await response.text();
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+    assert.equal(meta?.[1], expected);
+    assert.equal(
+      response.headers.get('content-security-policy'),
+      `${expected}; frame-ancestors 'none'`,
+    );
+    // The privacy page is framed by the app, so it carries no such header.
+    const privacy = await fetch(PRIVACY_URL);
+    assert.equal(privacy.headers.get('content-security-policy'), null);
+
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(() => {
+      window.__violations = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId('game-row').first().waitFor();
+    await showTab(page, 'coupons');
+    await page.getByTestId('coupon-card').first().waitFor();
+    await showTab(page, 'profile');
+    await page.getByTestId('profile-privacy').click();
+    await page
+      .frameLocator('[data-testid="web-page"]')
+      .getByRole('heading', { name: 'Privacy Policy' })
+      .waitFor();
+    await page.goBack();
+    await page.getByTestId('profile-contact').click();
+    await page.getByTestId('contact-message').fill('Hello');
+    await page.getByTestId('contact-send').click();
+    await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate(() => window.__violations), []);
+    await context.close();
+  });
+});
