@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('comment dialog', () => {
@@ -81,7 +80,7 @@ describe('comment dialog', () => {
 
   it('stays open when the user taps beside it', async () => {
     // Nothing outside the dialog answers a tap; the testing library warns each time.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startWith(reply({ comment: 'c', url: 'https://x.example/' }));
     const dialog = screen.getByTestId('comment-dialog');
     const backdrop = dialog.parent!;
@@ -94,6 +93,7 @@ describe('comment dialog', () => {
       await fireEvent(target, 'responderRelease', {});
       await fireEvent(target, 'touchEnd', {});
     }
+    warn.mockRestore();
     expect(screen.getByTestId('comment-dialog')).toBeTruthy();
     expect(openLink).not.toHaveBeenCalled();
   });
