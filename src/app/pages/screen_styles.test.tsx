@@ -191,15 +191,19 @@ const DASHBOARD: Case[] = [
 ];
 
 const CONTACT: Case[] = [
-  ['Contact background', () => screen.getByTestId('contact-screen'), { backgroundColor: NAVY }],
+  [
+    'Contact background',
+    () => screen.getByTestId('contact-screen', ALL),
+    { backgroundColor: NAVY },
+  ],
   [
     'Contact app bar',
-    () => closestWith(screen.getByTestId('app-bar-title'), 'borderBottomWidth'),
+    () => closestWith(screen.getByTestId('app-bar-title', ALL), 'borderBottomWidth'),
     { borderBottomWidth: 0.5, borderBottomColor: NAVY_LIGHT },
   ],
   [
     'text field box',
-    () => surfaceOf(screen.getByTestId('contact-email')),
+    () => surfaceOf(screen.getByTestId('contact-email', ALL)),
     {
       backgroundColor: WHITE,
       borderColor: NAVY_LIGHT,
@@ -209,13 +213,17 @@ const CONTACT: Case[] = [
       borderBottomRightRadius: 10,
     },
   ],
-  ['text field text', () => screen.getByTestId('contact-message'), { fontSize: 14, color: NAVY }],
+  [
+    'text field text',
+    () => screen.getByTestId('contact-message', ALL),
+    { fontSize: 14, color: NAVY },
+  ],
   [
     'send button',
-    () => screen.getByTestId('contact-send'),
+    () => screen.getByTestId('contact-send', ALL),
     { backgroundColor: WHITE, minWidth: 50, minHeight: 45 },
   ],
-  ['send label', () => screen.getByText('Send Message'), { fontSize: 14, color: NAVY }],
+  ['send label', () => screen.getByText('Send Message', ALL), { fontSize: 14, color: NAVY }],
 ];
 
 const Stack = createNativeStackNavigator<{ '/dashboard': undefined; '/ontact': undefined }>();
@@ -254,10 +262,14 @@ async function renderDashboard(): Promise<void> {
   await act(async () => {});
 }
 
+function textOf(element: Element): string {
+  return element.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+}
+
 function titles(): string[] {
-  return screen
-    .getAllByTestId('app-bar-title', ALL)
-    .map((title) => (title.children as string[]).join(''));
+  return screen.getAllByTestId('app-bar-title', ALL).map(textOf);
 }
 
 function measure(cases: Case[]): Record<string, Values> {
@@ -282,7 +294,7 @@ describe('drawn values', () => {
 
     await renderContact();
     const contact = measure(CONTACT);
-    const field = screen.getByTestId('contact-message').props;
+    const field = screen.getByTestId('contact-message', ALL).props;
 
     expect({ ...dashboard, ...contact }).toEqual({
       ...expectedOf(DASHBOARD),
@@ -299,14 +311,14 @@ describe('drawn values', () => {
 
   it('places every Matches item where the list computes it', async () => {
     await renderDashboard();
-    const list = screen.getByTestId('games-list');
+    const list = screen.getByTestId('games-list', ALL);
     const layout = list.props.getItemLayout as (
       data: unknown,
       index: number,
     ) => { length: number; offset: number };
-    const row = styleOf(matches().getAllByTestId('game-row')[0]!);
+    const row = styleOf(matches().getAllByTestId('game-row', ALL)[0]!);
     const rowExtent = Number(row.height) + Number(row.marginTop) + Number(row.marginBottom);
-    const slotExtent = Number(styleOf(matches().getByTestId('ad-slot')).height);
+    const slotExtent = Number(styleOf(matches().getByTestId('ad-slot', ALL)).height);
 
     expect([0, 4, 5, 6].map((index) => layout(list.props.data, index))).toEqual([
       { length: rowExtent, offset: 0, index: 0 },
