@@ -2,7 +2,7 @@
  * @jest-environment ./dev-server/node_fetch_env.js
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,9 +15,12 @@ import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http
 import { readAndroidRecord, deviceLocale } from './platform/device';
 import { openLink } from './platform/launcher';
 import { setLogSink } from './platform/log';
-import { initializeFirebase } from './platform/push';
+import { getPushToken, initializeFirebase } from './platform/push';
+import { storage } from './platform/storage';
 import { PENDING_LINK_KEY } from './app/pending_link';
-import { registerDevice, Root, startUp } from './main';
+import { FcmInit } from './app/notification/fcm_init';
+import { Get } from './framework/locator';
+import { MyApp, registerDevice, Root, startUp } from './main';
 
 jest.mock('./platform/ads', () => jest.requireActual('./app/ads/testing/fake_ads'));
 jest.mock('./platform/device', () => ({
@@ -28,9 +31,15 @@ jest.mock('./platform/launcher', () => ({ openLink: jest.fn() }));
 jest.mock('./platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
 jest.mock('./platform/notifications', () => ({}));
 jest.mock('./platform/web_view', () => ({ WebPage: () => null }));
+// The push client: Firebase is missing unless a test brings it up, and then
+// the token comes as soon as it is asked for, unless a test holds it back.
 jest.mock('./platform/push', () => ({
   initializeFirebase: jest.fn(),
+  requestPushPermission: jest.fn(async () => undefined),
   setPushBackgroundHandler: jest.fn(),
+  getInitialPushMessage: jest.fn(async () => null),
+  onForegroundPushMessage: jest.fn(() => () => undefined),
+  getPushToken: jest.fn(),
 }));
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
@@ -68,12 +77,40 @@ beforeEach(async () => {
   jest.mocked(deviceLocale).mockReturnValue({ languageCode: 'en', countryCode: 'US' });
   jest.mocked(openLink).mockReset().mockResolvedValue();
   jest.mocked(initializeFirebase).mockRejectedValue(new Error('no google-services'));
+  jest.mocked(getPushToken).mockResolvedValue('tok-1');
 });
 
-afterEach(() => setLogSink(restoreSink));
+afterEach(() => {
+  setLogSink(restoreSink);
+  jest.restoreAllMocks();
+});
 
 function registrations(): { body: string }[] {
   return server.state.registrations;
+}
+
+const pushTokensSent = (): string[] =>
+  registrations().map(({ body }) => (JSON.parse(body) as { pushToken: string }).pushToken);
+
+/** Lines of the debug log that say a registration's reply has come (posts log their address then). */
+const registerAnswers = (): string[] =>
+  lines.filter((line) => line === `URL: ${config.apiBaseUrl}register`);
+
+/** Notes, among the debug lines, when the pending link is read and opened and when push starts. */
+function recordStartUpSteps(): void {
+  const getText = storage.getText.bind(storage);
+  jest.spyOn(storage, 'getText').mockImplementation((key) => {
+    lines.push(`read ${key}`);
+    return getText(key);
+  });
+  jest.mocked(openLink).mockImplementation(async (link) => {
+    lines.push(`open ${link}`);
+  });
+  const dependencies = FcmInit.dependencies.bind(FcmInit);
+  jest.spyOn(FcmInit, 'dependencies').mockImplementation(() => {
+    lines.push('FcmInit.dependencies');
+    dependencies();
+  });
 }
 
 describe('registerDevice', () => {
@@ -140,6 +177,18 @@ describe('registerDevice', () => {
     expect(openLink).not.toHaveBeenCalled();
   });
 
+  it('goes on while the pending link is still opening', async () => {
+    jest.mocked(openLink).mockReturnValue(new Promise(() => undefined));
+    await AsyncStorage.setItem(PENDING_LINK_KEY, 'https://example.com/slow');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise((resolve) => {
+      timer = setTimeout(resolve, 2000, 'still waiting');
+    });
+    await expect(Promise.race([registerDevice().then(() => 'done'), waited])).resolves.toBe('done');
+    clearTimeout(timer);
+    expect(openLink).toHaveBeenCalledWith('https://example.com/slow');
+  });
+
   it('completes when the content server is down', async () => {
     jest.replaceProperty(config, 'apiBaseUrl', 'http://127.0.0.1:9/api/v1/');
     await expect(registerDevice()).resolves.toBeUndefined();
@@ -195,5 +244,60 @@ describe('start-up', () => {
     await arrange();
     await expect(startUp()).resolves.toBeUndefined();
     expect(lines.some((line) => logged.test(line))).toBe(true);
+  });
+});
+
+describe('start-up with push messaging', () => {
+  beforeEach(() => {
+    Get.reset();
+    jest.mocked(initializeFirebase).mockResolvedValue();
+  });
+
+  it('registers, then opens the pending link, then starts push, which registers the token', async () => {
+    recordStartUpSteps();
+    await AsyncStorage.setItem(PENDING_LINK_KEY, 'https://example.com/promo');
+
+    await startUp();
+    await waitFor(() => expect(registerAnswers()).toHaveLength(2), { timeout: 5000 });
+
+    expect(pushTokensSent()).toEqual(['', 'tok-1']);
+    const steps = lines.filter((line) =>
+      /^(URL: .*register$|read url$|url_message: |open |FcmInit\.dependencies$|token:)/.test(line),
+    );
+    expect(steps).toEqual([
+      `URL: ${config.apiBaseUrl}register`,
+      'read url',
+      'url_message: https://example.com/promo',
+      'open https://example.com/promo',
+      'FcmInit.dependencies',
+      'token:tok-1',
+      `URL: ${config.apiBaseUrl}register`,
+    ]);
+  });
+
+  it('opens the comment dialog once: the reply to the token registration opens none', async () => {
+    let handOverToken: (token: string) => void = () => undefined;
+    jest.mocked(getPushToken).mockReturnValue(
+      new Promise((resolve) => {
+        handOverToken = resolve;
+      }),
+    );
+    await scriptReply(server.url, {
+      path: '/api/v1/register',
+      body: '{"data":{"message":"ok","comment":"Rate us","button1":"Later","button2":"Rate","status":"ok"}}',
+      times: 2,
+    });
+
+    await startUp();
+    await render(<MyApp />);
+    await fireEvent.press(await screen.findByTestId('comment-button1'));
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
+
+    await act(async () => handOverToken('tok-2'));
+    await waitFor(() => expect(registerAnswers()).toHaveLength(2), { timeout: 5000 });
+    expect(pushTokensSent()).toEqual(['', 'tok-2']);
+    // A dialog would open on the frame after the reply.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('comment-dialog')).toBeNull();
   });
 });

@@ -6,6 +6,13 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../app/utils/theme';
 import { showToast, ToastHost } from './toast';
 
+/** Moves the clock in frames, so the toast's own timers and animations take turns. */
+async function advance(ms: number): Promise<void> {
+  for (let elapsed = 0; elapsed < ms; elapsed += 50) {
+    await act(async () => jest.advanceTimersByTime(50));
+  }
+}
+
 describe('toasts', () => {
   // The toast slides in on an animation; fake timers keep it inside the test.
   beforeEach(() => jest.useFakeTimers());
@@ -28,6 +35,22 @@ describe('toasts', () => {
     expect(StyleSheet.flatten(screen.getByRole('alert').props.style)).toMatchObject({
       backgroundColor: background,
     });
+    await unmount();
+  });
+
+  it('shows the toast at the bottom for the long duration, 3.5 s', async () => {
+    const { unmount } = await render(<ToastHost />);
+    await act(async () => showToast('success', 'Sent'));
+    // The host's own container, which the library slides in and fades out.
+    const placement = () =>
+      StyleSheet.flatten(screen.getByTestId('toastAnimatedContainer').props.style);
+
+    await advance(3_450);
+    expect(placement()).toMatchObject({ bottom: 0, opacity: 1 });
+    expect(placement().top).toBeUndefined();
+    // Hidden at 3.5 s; its fade is over before a 4 s toast would start one.
+    await advance(450);
+    expect(placement().opacity).toBeLessThan(0.01);
     await unmount();
   });
 

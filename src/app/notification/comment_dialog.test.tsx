@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openLink } from '../../platform/launcher';
 import { Data, SuccessModel } from '../model/success_model';
-import { CommentDialogHost, reactToRegistration } from './comment_dialog';
+import { CommentDialogHost, reactToRegistration, showCommentDialog } from './comment_dialog';
 
 jest.mock('../../platform/launcher', () => ({ openLink: jest.fn() }));
 
@@ -58,13 +58,44 @@ describe('comment dialog', () => {
   });
 
   it('closes, then opens the link with the right button, even with blank labels', async () => {
-    jest.mocked(openLink).mockImplementation(async () => {
-      expect(screen.queryByTestId('comment-dialog')).toBeNull();
-    });
+    // The rendered tree lags behind the press, so the order shows in what survives:
+    // a dialog the launcher schedules stays only if the closing came first.
+    jest
+      .mocked(openLink)
+      .mockImplementation(async () =>
+        showCommentDialog(reply({ comment: 'scheduled by the launcher' })),
+      );
     await startWith(reply({ comment: 'c', url: 'https://x.example/page' }));
     await fireEvent.press(screen.getByTestId('comment-button2'));
     expect(openLink).toHaveBeenCalledWith('https://x.example/page');
     expect(screen.queryByTestId('comment-dialog')).toBeNull();
+
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('comment-text')).toHaveTextContent('scheduled by the launcher');
+    // The dialog state outlives the render; leave none behind.
+    await fireEvent.press(screen.getByTestId('comment-button1'));
+  });
+
+  it('stays open when the user taps beside it', async () => {
+    // Nothing outside the dialog answers a tap; the testing library warns each time.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startWith(reply({ comment: 'c', url: 'https://x.example/' }));
+    const dialog = screen.getByTestId('comment-dialog');
+    const backdrop = dialog.parent!;
+    const beside = backdrop.children.filter(
+      (child): child is typeof dialog => typeof child !== 'string' && child !== dialog,
+    );
+    expect(beside).not.toHaveLength(0);
+    for (const target of [backdrop, ...beside]) {
+      await fireEvent.press(target);
+      await fireEvent(target, 'responderRelease', {});
+      await fireEvent(target, 'touchEnd', {});
+    }
+    warn.mockRestore();
+    expect(screen.getByTestId('comment-dialog')).toBeTruthy();
+    expect(openLink).not.toHaveBeenCalled();
   });
 
   it('swallows a link that cannot be opened', async () => {

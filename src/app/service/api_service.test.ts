@@ -7,7 +7,12 @@ import path from 'node:path';
 
 import { startDevServer } from '../../../dev-server/server';
 import { nodeFetch, resetDevServer, scriptReply } from '../../../dev-server/test_support';
-import { FetchHttpClient, HttpOverrides, type HttpClient } from '../../platform/http';
+import {
+  FetchHttpClient,
+  HttpOverrides,
+  REQUEST_TIMEOUT_MS,
+  type HttpClient,
+} from '../../platform/http';
 import { setLogSink } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { config } from '../config';
@@ -23,7 +28,10 @@ jest.mock('./charset', () => {
 });
 jest.mock('../routes/navigation_ref', () => ({ closeScreen: jest.fn() }));
 
-const TEST_TIMEOUT_MS = 300;
+// Only the hung-reply test shortens the time-out. Every other request gets the
+// app's own: a loaded machine can stall a loopback reply (the contact route
+// writes to disk first) past a few hundred milliseconds.
+const HUNG_REPLY_TIMEOUT_MS = 300;
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
@@ -31,11 +39,12 @@ let server: DevServer;
 let messagesFile: string;
 let logLines: string[];
 let clients: { opened: number; closed: number };
+let timeoutMs: number;
 
 class TestHttpOverrides extends HttpOverrides {
   createHttpClient(): HttpClient {
     clients.opened++;
-    const client = new FetchHttpClient(TEST_TIMEOUT_MS, nodeFetch());
+    const client = new FetchHttpClient(timeoutMs, nodeFetch());
     return {
       send: (request) => client.send(request),
       close: () => {
@@ -69,6 +78,7 @@ beforeEach(async () => {
     pushToken: '',
   });
   HttpOverrides.global = new TestHttpOverrides();
+  timeoutMs = REQUEST_TIMEOUT_MS;
   clients = { opened: 0, closed: 0 };
   logLines = [];
   restoreSink = setLogSink((line) => logLines.push(line));
@@ -296,13 +306,14 @@ describe('error replies', () => {
   });
 
   it('gives up on a hung reply after the time-out and closes the client', async () => {
+    timeoutMs = HUNG_REPLY_TIMEOUT_MS;
     await scriptReply(server.url, { path: '/api/v1/games', delayMs: 5_000 });
     const started = Date.now();
 
     await expect(ApiService.games()).resolves.toBeNull();
     expect(Date.now() - started).toBeLessThan(2_000);
     expect(logLines[1]).toBe(
-      `Request to ${server.url}/api/v1/games failed: No complete reply within ${TEST_TIMEOUT_MS} ms`,
+      `Request to ${server.url}/api/v1/games failed: No complete reply within ${HUNG_REPLY_TIMEOUT_MS} ms`,
     );
     expect(clients).toEqual({ opened: 1, closed: 1 });
   });

@@ -68,4 +68,14 @@ describe('CouponView', () => {
     expect(coupons).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('coupon-name')).toHaveTextContent('Saturday');
   });
+
+  it('closes the refresh indicator as soon as the pull has started a fetch', async () => {
+    coupons.mockResolvedValueOnce(couponFeed([{ name: 'Saturday', picks: 1 }]));
+    await renderCoupons();
+    // This reply never arrives: the indicator must not wait for it.
+    coupons.mockReturnValueOnce(new Promise(() => undefined));
+    await pull('coupons-list');
+    expect(coupons).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('coupons-list').props.refreshControl.props.refreshing).toBe(false);
+  });
 });
