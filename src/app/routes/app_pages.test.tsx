@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from '../../framework/locator';
 import { HttpOverrides, type HttpReply, type HttpRequest } from '../../platform/http';
+import { setLogSink } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { ContactController } from '../pages/contact/contact_controller';
 import { WebOpenController } from '../pages/webview/webview_controller';
@@ -40,13 +41,18 @@ class HeldHttpOverrides extends HttpOverrides {
   }
 }
 
+let restoreSink: ReturnType<typeof setLogSink>;
+
 beforeEach(() => {
+  // The request lines are not what these tests read.
+  restoreSink = setLogSink(() => undefined);
   pending = [];
   HttpOverrides.global = new HeldHttpOverrides();
   jest.mocked(showToast).mockReset();
 });
 
 afterEach(() => {
+  setLogSink(restoreSink);
   HttpOverrides.global = undefined;
   Get.reset();
 });
