@@ -19,6 +19,7 @@ import { getPushToken, initializeFirebase } from './platform/push';
 import { storage } from './platform/storage';
 import { PENDING_LINK_KEY } from './app/pending_link';
 import { FcmInit } from './app/notification/fcm_init';
+import { ApiService } from './app/service/api_service';
 import { Get } from './framework/locator';
 import { MyApp, registerDevice, Root, startUp } from './main';
 
@@ -244,6 +245,15 @@ describe('start-up', () => {
     await arrange();
     await expect(startUp()).resolves.toBeUndefined();
     expect(lines.some((line) => logged.test(line))).toBe(true);
+  });
+  it('still starts push when the registration step throws', async () => {
+    jest.spyOn(ApiService, 'register').mockRejectedValue(new Error('boom'));
+    const dependencies = jest.spyOn(FcmInit, 'dependencies').mockImplementation(() => undefined);
+
+    await expect(startUp()).resolves.toBeUndefined();
+
+    expect(lines).toContain('Registration failed: Error: boom');
+    expect(dependencies).toHaveBeenCalledTimes(1);
   });
 });
 

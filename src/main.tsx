@@ -122,20 +122,25 @@ function subscribeStarted(listener: () => void): () => void {
   return () => startListeners.delete(listener);
 }
 
+async function guarded(step: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog(`${step} failed: ${String(error)}`);
+  }
+}
+
 /** Everything before the root view, in order; the root view runs at its end. */
 export async function startUp(): Promise<void> {
   // The typeface loads alongside start-up so the first screen waits only for the reply.
   const fonts = loadFonts().catch((error: unknown) =>
     debugLog(`Fonts failed to load: ${String(error)}`),
   );
-  try {
-    await ServiceInit.dependencies();
-    await registerDevice();
-    FcmInit.dependencies();
-  } catch (error) {
-    // Whatever fails, the root view is drawn and the splash released.
-    debugLog(`Start-up failed: ${String(error)}`);
-  }
+  // Each step is guarded on its own: whatever fails, the later steps still
+  // run and the root view is drawn, which releases the splash.
+  await guarded('ServiceInit', () => ServiceInit.dependencies());
+  await guarded('Registration', registerDevice);
+  await guarded('FcmInit', () => FcmInit.dependencies());
   await fonts;
   started = true;
   for (const listener of startListeners) listener();
