@@ -287,7 +287,7 @@ beforeEach(() => {
 });
 
 describe('drawn values', () => {
-  it('match what every screen is specified to draw', async () => {
+  it('match the values each screen draws', async () => {
     await renderDashboard();
     const dashboard = measure(DASHBOARD);
     const dashboardTitles = titles();
