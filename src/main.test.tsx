@@ -30,7 +30,9 @@ jest.mock('./platform/device', () => ({
 }));
 jest.mock('./platform/launcher', () => ({ openLink: jest.fn() }));
 jest.mock('./platform/fonts', () => ({ loadFonts: jest.fn(async () => undefined) }));
-jest.mock('./platform/notifications', () => ({}));
+jest.mock('./platform/notifications', () => ({
+  ensureNotificationChannel: jest.fn(async () => undefined),
+}));
 jest.mock('./platform/web_view', () => ({ WebPage: () => null }));
 // The push client: Firebase is missing unless a test brings it up, and then
 // the token comes as soon as it is asked for, unless a test holds it back.

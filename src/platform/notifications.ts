@@ -65,13 +65,17 @@ function notificationOptions(notification: LocalNotification): Notification {
 }
 
 /**
- * Posts the notification, creating its channel first when it does not exist.
- * Android would rename an existing channel on createChannel, so an existing
- * one is left exactly as it is.
+ * Creates the channel when it does not exist. Android would rename an existing
+ * channel on createChannel, so an existing one is left exactly as it is.
  */
-export async function displayLocalNotification(notification: LocalNotification): Promise<void> {
-  if (!(await notifee.isChannelCreated(notification.channel.id))) {
-    await notifee.createChannel(channelOptions(notification.channel));
+export async function ensureNotificationChannel(channel: NotificationChannel): Promise<void> {
+  if (!(await notifee.isChannelCreated(channel.id))) {
+    await notifee.createChannel(channelOptions(channel));
   }
+}
+
+/** Posts the notification, creating its channel first when it does not exist. */
+export async function displayLocalNotification(notification: LocalNotification): Promise<void> {
+  await ensureNotificationChannel(notification.channel);
   await notifee.displayNotification(notificationOptions(notification));
 }

@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Get } from '../../framework/locator';
 import { setLogSink } from '../../platform/log';
-import { displayLocalNotification, initializeNotifications } from '../../platform/notifications';
+import {
+  displayLocalNotification,
+  ensureNotificationChannel,
+  initializeNotifications,
+} from '../../platform/notifications';
 import {
   getInitialPushMessage,
   getPushToken,
@@ -32,6 +36,7 @@ jest.mock('../../platform/push', () => ({
 jest.mock('../../platform/notifications', () => ({
   initializeNotifications: jest.fn(),
   displayLocalNotification: jest.fn(),
+  ensureNotificationChannel: jest.fn(),
 }));
 jest.mock('../service/api_service', () => ({ ApiService: { register: jest.fn() } }));
 
@@ -57,6 +62,7 @@ beforeEach(async () => {
   });
   jest.mocked(getPushToken).mockResolvedValue('tok-1');
   jest.mocked(displayLocalNotification).mockResolvedValue();
+  jest.mocked(ensureNotificationChannel).mockResolvedValue();
   jest.mocked(ApiService.register).mockResolvedValue(null);
 });
 
@@ -85,6 +91,19 @@ describe('push start-up', () => {
     expect(lines).toEqual(
       expect.arrayContaining(['FcmInit has finished', 'getInitialMessage', 'token:tok-1']),
     );
+  });
+
+  it('creates the default channel that pushes shown by the system use', async () => {
+    jest.mocked(ensureNotificationChannel).mockRejectedValue(new Error('no service'));
+    await startPush();
+    expect(ensureNotificationChannel).toHaveBeenCalledWith({
+      id: 'null',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+    });
+    // A failure is logged and start-up goes on.
+    expect(lines).toContain('Creating the notification channel failed: Error: no service');
+    expect(lines).toContain('FcmInit has finished');
   });
 
   it('does not wait for the token before finishing', async () => {

@@ -1,6 +1,10 @@
 import { Controller } from '../../framework/controller';
 import { debugLog } from '../../platform/log';
-import { displayLocalNotification, initializeNotifications } from '../../platform/notifications';
+import {
+  displayLocalNotification,
+  ensureNotificationChannel,
+  initializeNotifications,
+} from '../../platform/notifications';
 import {
   getInitialPushMessage,
   getPushToken,
@@ -9,6 +13,7 @@ import {
   requestPushPermission,
   setPushBackgroundHandler,
 } from '../../platform/push';
+import type { NotificationChannel } from '../../platform/notifications_types';
 import type { PushMessage } from '../../platform/push_types';
 import { storage } from '../../platform/storage';
 import { deviceProfile } from '../device_profile';
@@ -18,6 +23,13 @@ import { ApiService } from '../service/api_service';
 const DEFAULT_ICON = '@mipmap/ic_launcher';
 const CHANNEL_NAME = 'High Importance Notifications';
 const CHANNEL_DESCRIPTION = 'This channel is used for important notifications.';
+// A message naming no channel goes to the channel whose id is the text "null";
+// the manifest names it as the default for pushes the system shows itself.
+const DEFAULT_CHANNEL_ID = 'null';
+
+function channelWithId(id: string): NotificationChannel {
+  return { id, name: CHANNEL_NAME, description: CHANNEL_DESCRIPTION };
+}
 
 function linkOf(message: PushMessage): string {
   const link = message.data?.url;
@@ -55,6 +67,10 @@ export class FirebaseMessageSer extends Controller {
   /** Makes the requests and subscriptions; waits for none of their results. */
   async firebaseMessageSerInit(): Promise<void> {
     requestPushPermission().catch(logFailure('Notification permission request'));
+    // Pushes shown by the system before any foreground one need the channel too.
+    ensureNotificationChannel(channelWithId(DEFAULT_CHANNEL_ID)).catch(
+      logFailure('Creating the notification channel'),
+    );
     setPushBackgroundHandler(_firebaseMessagingBackgroundHandler);
     getInitialPushMessage().then(
       () => debugLog('getInitialMessage'),
@@ -80,12 +96,7 @@ export class FirebaseMessageSer extends Controller {
       id: notificationIdOf(part),
       title: part.title,
       body: part.body,
-      channel: {
-        // A message naming no channel goes to the channel whose id is the text "null".
-        id: android.channelId ?? 'null',
-        name: CHANNEL_NAME,
-        description: CHANNEL_DESCRIPTION,
-      },
+      channel: channelWithId(android.channelId ?? DEFAULT_CHANNEL_ID),
     });
   }
 
