@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { APP_URL, devServer, launchBrowser, screenshot } from './harness.mjs';
+import { APP_URL, devServer, launchBrowser, openApp, screenshot } from './harness.mjs';
 
 const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 const PRIVACY_URL = new URL('/privacy', APP_URL).href;
@@ -38,20 +38,6 @@ after(async () => {
 beforeEach(async () => {
   await devServer.reset();
 });
-
-/** A phone-sized page at `path`; axe-core is injected as an inline script, which the policy forbids. */
-async function open(path = '/', { forAxe = false, touch = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'en-US',
-    bypassCSP: forAxe,
-    hasTouch: touch,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL(path, APP_URL).href);
-  await page.getByTestId('tab-matches').waitFor({ state: 'attached' });
-  return page;
-}
 
 async function showTab(page, name) {
   await page.getByTestId(`tab-${name}`).click();
@@ -144,7 +130,7 @@ describe('browser history', () => {
     },
   ]) {
     it(`back closes the ${screen.name} and forward reopens it`, async () => {
-      const page = await open();
+      const page = await openApp(browser);
       await showTab(page, 'profile');
       assert.equal(pathOf(page), '/');
       await page.getByTestId(screen.button).click();
@@ -171,7 +157,7 @@ describe('browser history', () => {
       { path: PRIVACY_PATH, testID: 'webview-screen', title: 'Privacy Policy' },
     ]) {
       await devServer.reset();
-      const page = await open(path);
+      const page = await openApp(browser, { path });
       await page.getByTestId(testID).waitFor();
       await page.reload();
       await page.getByTestId(testID).waitFor();
@@ -195,7 +181,7 @@ describe('browser history', () => {
       '/webview?url=https%3A%2F%2Fevil.example%2F&title=Privacy%20Policy',
       `/webview?url=${encodeURIComponent(PRIVACY_URL)}&title=Sign%20in`,
     ]) {
-      const page = await open(path);
+      const page = await openApp(browser, { path });
       await page.getByTestId('games-screen').waitFor();
       assert.equal(await page.getByTestId('webview-screen').count(), 0, path);
       assert.equal(await page.getByTestId('contact-screen').count(), 0, path);
@@ -207,7 +193,7 @@ describe('browser history', () => {
 
 describe('keyboard', () => {
   it('walks every screen in visual order and presses with Enter and Space', async () => {
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     assert.deepEqual(await tabWalk(page), ['games-list', ...TABS]);
 
@@ -250,7 +236,7 @@ describe('keyboard', () => {
   });
 
   it('scrolls the feed lists with the keyboard', async () => {
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     const list = page.getByTestId('games-list');
     await list.focus();
@@ -275,7 +261,7 @@ describe('keyboard', () => {
   });
 
   it('keeps hidden tabs inert and out of the accessibility tree', async () => {
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     const hidden = () =>
       page.evaluate(() =>
@@ -312,7 +298,7 @@ describe('keyboard', () => {
 
   it('holds the focus in the comment dialog and gives it back when it closes', async () => {
     await devServer.comment({ comment: 'Do you like the app?', button1: 'Later', button2: 'Rate' });
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('comment-dialog').waitFor();
     // Once open, the dialog takes the focus.
     await page.waitForFunction(() =>
@@ -344,7 +330,7 @@ describe('keyboard', () => {
 
 describe('screen readers', () => {
   it('reads rows, coupon cards, headings and landmarks by their labels', async () => {
-    const page = await open('/', { forAxe: true });
+    const page = await openApp(browser, { bypassCSP: true });
     const row = page.getByRole('img', {
       name: 'Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Home wins, odds 1.85, won',
       exact: true,
@@ -429,7 +415,7 @@ describe('axe-core', () => {
           button2: 'Rate',
         });
       }
-      const page = await open('/', { forAxe: true });
+      const page = await openApp(browser, { bypassCSP: true });
       await screen.show(page);
       // Let the screen's entrance settle, so colours are measured at rest.
       await page.waitForTimeout(400);
@@ -470,7 +456,7 @@ describe('pull-to-refresh on the web', () => {
   }
 
   it('refreshes a list dragged down by mouse from its top; a short drag does not', async () => {
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     await waitForRequests('/api/v1/games', 1);
     await mouseDrag(page, 'games-list', 30);
@@ -489,7 +475,7 @@ describe('pull-to-refresh on the web', () => {
 
   it('refreshes by touch, and the empty body before a first feed can be pulled too', async () => {
     await devServer.refuse('/api/v1/games', 503, 'Bakımdayız');
-    const page = await open('/', { touch: true });
+    const page = await openApp(browser, { touch: true });
     await page.getByTestId('games-empty').waitFor();
     await waitForRequests('/api/v1/games', 1);
     await touchDrag(page, 'games-empty', 150);
@@ -521,15 +507,15 @@ describe('content security policy', () => {
     const privacy = await fetch(PRIVACY_URL);
     assert.equal(privacy.headers.get('content-security-policy'), null);
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(() => {
-      window.__violations = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
+    const page = await openApp(browser, {
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          window.__violations = [];
+          document.addEventListener('securitypolicyviolation', (event) =>
+            window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+          );
+        }),
     });
-    const page = await context.newPage();
-    await page.goto(APP_URL);
     await page.getByTestId('game-row').first().waitFor();
     await showTab(page, 'coupons');
     await page.getByTestId('coupon-card').first().waitFor();
@@ -545,6 +531,6 @@ describe('content security policy', () => {
     await page.getByTestId('contact-send').click();
     await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
     assert.deepEqual(await page.evaluate(() => window.__violations), []);
-    await context.close();
+    await page.context().close();
   });
 });
