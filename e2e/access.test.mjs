@@ -119,16 +119,14 @@ function unexcused(violations) {
   );
 }
 
+/** The top-level screens over the dashboard, with the Profile button that opens each. */
+const SCREENS = [
+  { name: 'contact form', button: 'profile-contact', testID: 'contact-screen', path: '/ontact' },
+  { name: 'privacy page', button: 'profile-privacy', testID: 'webview-screen', path: PRIVACY_PATH },
+];
+
 describe('browser history', () => {
-  for (const screen of [
-    { name: 'contact form', button: 'profile-contact', testID: 'contact-screen', path: '/ontact' },
-    {
-      name: 'privacy page',
-      button: 'profile-privacy',
-      testID: 'webview-screen',
-      path: PRIVACY_PATH,
-    },
-  ]) {
+  for (const screen of SCREENS) {
     it(`back closes the ${screen.name} and forward reopens it`, async () => {
       const page = await openApp(browser);
       await showTab(page, 'profile');
@@ -146,6 +144,27 @@ describe('browser history', () => {
       await page.goForward();
       await page.getByTestId(screen.testID).waitFor();
       assert.equal(pathOf(page), screen.path);
+      await page.context().close();
+    });
+  }
+
+  for (const screen of SCREENS) {
+    it(`after a direct visit of the ${screen.name}, back closes it onto the dashboard`, async () => {
+      const page = await openApp(browser, { path: screen.path });
+      await page.getByTestId(screen.testID).waitFor();
+      assert.equal(pathOf(page), screen.path);
+
+      await page.goBack();
+      await page.getByTestId(screen.testID).waitFor({ state: 'detached' });
+      assert.equal(pathOf(page), '/');
+      await page.getByTestId('games-screen').waitFor();
+
+      await page.goForward();
+      await page.getByTestId(screen.testID).waitFor();
+      assert.equal(pathOf(page), screen.path);
+      // Back and forward stayed inside this run of the app: one registration.
+      const { registrations } = await devServer.received();
+      assert.equal(registrations.length, 1);
       await page.context().close();
     });
   }
