@@ -72,6 +72,15 @@ async function focused(page) {
   });
 }
 
+/** Waits for the focus to land on `testID`, and fails where it did not. */
+async function focusLandsOn(page, testID) {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    if ((await focused(page)) === testID) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(await focused(page), testID);
+}
+
 /** The focus stops that Tab visits from the top of the page, once round. */
 async function tabWalk(page) {
   // A click on the bare corner of the app bar moves where Tab starts to the top.
@@ -153,6 +162,7 @@ describe('browser history', () => {
       const page = await openApp(browser, { path: screen.path });
       await page.getByTestId(screen.testID).waitFor();
       assert.equal(pathOf(page), screen.path);
+      await focusLandsOn(page, 'app-bar-back');
 
       await page.goBack();
       await page.getByTestId(screen.testID).waitFor({ state: 'detached' });
@@ -249,10 +259,32 @@ describe('keyboard', () => {
     await page.getByTestId('contact-send').focus();
     await page.keyboard.press('Space');
     await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+    await focusLandsOn(page, 'profile-contact');
     const { messages } = await devServer.received();
     assert.equal(messages.length, 1, 'one press sends one message');
     await page.context().close();
   });
+
+  for (const screen of SCREENS) {
+    it(`moves the focus into the ${screen.name} and back to its button when it closes`, async () => {
+      const page = await openApp(browser);
+      await showTab(page, 'profile');
+      await page.getByTestId(screen.button).focus();
+      for (const close of [
+        () => page.keyboard.press('Enter'),
+        () => page.goBack(),
+        () => page.getByTestId('app-bar-back').click(),
+      ]) {
+        await page.keyboard.press('Enter');
+        await page.getByTestId(screen.testID).waitFor();
+        await focusLandsOn(page, 'app-bar-back');
+        await close();
+        await page.getByTestId(screen.testID).waitFor({ state: 'detached' });
+        await focusLandsOn(page, screen.button);
+      }
+      await page.context().close();
+    });
+  }
 
   it('scrolls the feed lists with the keyboard', async () => {
     const page = await openApp(browser);
