@@ -175,6 +175,16 @@ describe('browser history', () => {
       // Back and forward stayed inside this run of the app: one registration.
       const { registrations } = await devServer.received();
       assert.equal(registrations.length, 1);
+
+      // A reload adds no entry: back still closes the screen onto the dashboard.
+      const entries = await page.evaluate(() => history.length);
+      await page.reload();
+      await page.getByTestId(screen.testID).waitFor();
+      assert.equal(await page.evaluate(() => history.length), entries);
+      await page.goBack();
+      await page.getByTestId(screen.testID).waitFor({ state: 'detached' });
+      assert.equal(pathOf(page), '/');
+      await page.getByTestId('games-screen').waitFor();
       await page.context().close();
     });
   }

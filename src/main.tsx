@@ -89,7 +89,8 @@ const DASHBOARD_ONLY = { routes: [{ name: '/dashboard' as const }] };
 
 /** The root view: the top-level routes under the app theme, light and dark alike. */
 export function MyApp(): React.JSX.Element {
-  // Read before the browser history keeper gives the address the dashboard's path.
+  // Read before the browser history keeper gives the address the dashboard's
+  // path: a visit that links to a screen starts on the dashboard alone.
   const [linked] = useState(linkedScreens);
   return (
     <SafeAreaProvider style={{ backgroundColor: theme.background }}>
@@ -98,7 +99,7 @@ export function MyApp(): React.JSX.Element {
       <NavigationContainer
         ref={rootNavigation}
         theme={theme.navigation}
-        initialState={DASHBOARD_ONLY}
+        initialState={linked.length > 0 ? DASHBOARD_ONLY : undefined}
         onReady={() => {
           splash.release();
           // The history keeper stores the dashboard's entry just after this

@@ -51,12 +51,15 @@ export const linking: LinkingOptions<RootRoutes> = {
 };
 
 /**
- * The screens the address of this visit opens over the dashboard (a new tab,
- * a pasted link, a reload). The navigator starts on the dashboard alone and
- * they are opened over it once it is up, so the visit's history entry has the
+ * The screens the address of a new visit opens over the dashboard (a new tab,
+ * a pasted link). The navigator starts on the dashboard alone and they are
+ * opened over it once it is up, so the visit's history entry has the
  * dashboard's entry underneath, as after opening them inside the app.
  */
 export function linkedScreens(): readonly LinkedScreen[] {
+  // An entry the app wrote before (a reload, a return from another site)
+  // already lies over the dashboard's entry: its path is restored as it is.
+  if (window.history.state !== null) return [];
   const { pathname, search } = window.location;
   const state = stateFromPath(pathname + search, linking.config);
   return (state?.routes ?? []).slice(1).map(({ name, params }) => ({ name, params }));
