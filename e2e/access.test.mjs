@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { APP_URL, devServer, launchBrowser, screenshot } from './harness.mjs';
+import { APP_URL, devServer, launchBrowser, openApp, screenshot } from './harness.mjs';
 
 const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 const PRIVACY_URL = new URL('/privacy', APP_URL).href;
@@ -39,20 +39,6 @@ beforeEach(async () => {
   await devServer.reset();
 });
 
-/** A phone-sized page at `path`; axe-core is injected as an inline script, which the policy forbids. */
-async function open(path = '/', { forAxe = false, touch = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'en-US',
-    bypassCSP: forAxe,
-    hasTouch: touch,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL(path, APP_URL).href);
-  await page.getByTestId('tab-matches').waitFor({ state: 'attached' });
-  return page;
-}
-
 async function showTab(page, name) {
   await page.getByTestId(`tab-${name}`).click();
   await page.getByTestId(`tab-${name}`).and(page.locator('[aria-selected="true"]')).waitFor();
@@ -84,6 +70,15 @@ async function focused(page) {
     if (!document.hasFocus() && document.querySelector('iframe') !== null) return 'web-page';
     return node === null || node === document.body ? 'body' : (node.dataset.testid ?? node.tagName);
   });
+}
+
+/** Waits for the focus to land on `testID`, and fails where it did not. */
+async function focusLandsOn(page, testID) {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    if ((await focused(page)) === testID) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal(await focused(page), testID);
 }
 
 /** The focus stops that Tab visits from the top of the page, once round. */
@@ -133,18 +128,16 @@ function unexcused(violations) {
   );
 }
 
+/** The top-level screens over the dashboard, with the Profile button that opens each. */
+const SCREENS = [
+  { name: 'contact form', button: 'profile-contact', testID: 'contact-screen', path: '/ontact' },
+  { name: 'privacy page', button: 'profile-privacy', testID: 'webview-screen', path: PRIVACY_PATH },
+];
+
 describe('browser history', () => {
-  for (const screen of [
-    { name: 'contact form', button: 'profile-contact', testID: 'contact-screen', path: '/ontact' },
-    {
-      name: 'privacy page',
-      button: 'profile-privacy',
-      testID: 'webview-screen',
-      path: PRIVACY_PATH,
-    },
-  ]) {
+  for (const screen of SCREENS) {
     it(`back closes the ${screen.name} and forward reopens it`, async () => {
-      const page = await open();
+      const page = await openApp(browser);
       await showTab(page, 'profile');
       assert.equal(pathOf(page), '/');
       await page.getByTestId(screen.button).click();
@@ -164,6 +157,38 @@ describe('browser history', () => {
     });
   }
 
+  for (const screen of SCREENS) {
+    it(`after a direct visit of the ${screen.name}, back closes it onto the dashboard`, async () => {
+      const page = await openApp(browser, { path: screen.path });
+      await page.getByTestId(screen.testID).waitFor();
+      assert.equal(pathOf(page), screen.path);
+      await focusLandsOn(page, 'app-bar-back');
+
+      await page.goBack();
+      await page.getByTestId(screen.testID).waitFor({ state: 'detached' });
+      assert.equal(pathOf(page), '/');
+      await page.getByTestId('games-screen').waitFor();
+
+      await page.goForward();
+      await page.getByTestId(screen.testID).waitFor();
+      assert.equal(pathOf(page), screen.path);
+      // Back and forward stayed inside this run of the app: one registration.
+      const { registrations } = await devServer.received();
+      assert.equal(registrations.length, 1);
+
+      // A reload adds no entry: back still closes the screen onto the dashboard.
+      const entries = await page.evaluate(() => history.length);
+      await page.reload();
+      await page.getByTestId(screen.testID).waitFor();
+      assert.equal(await page.evaluate(() => history.length), entries);
+      await page.goBack();
+      await page.getByTestId(screen.testID).waitFor({ state: 'detached' });
+      assert.equal(pathOf(page), '/');
+      await page.getByTestId('games-screen').waitFor();
+      await page.context().close();
+    });
+  }
+
   it('a reload of each path runs the whole start-up and shows the same screen', async () => {
     for (const { path, testID, title } of [
       { path: '/', testID: 'games-screen', title: 'Matches' },
@@ -171,7 +196,7 @@ describe('browser history', () => {
       { path: PRIVACY_PATH, testID: 'webview-screen', title: 'Privacy Policy' },
     ]) {
       await devServer.reset();
-      const page = await open(path);
+      const page = await openApp(browser, { path });
       await page.getByTestId(testID).waitFor();
       await page.reload();
       await page.getByTestId(testID).waitFor();
@@ -195,7 +220,7 @@ describe('browser history', () => {
       '/webview?url=https%3A%2F%2Fevil.example%2F&title=Privacy%20Policy',
       `/webview?url=${encodeURIComponent(PRIVACY_URL)}&title=Sign%20in`,
     ]) {
-      const page = await open(path);
+      const page = await openApp(browser, { path });
       await page.getByTestId('games-screen').waitFor();
       assert.equal(await page.getByTestId('webview-screen').count(), 0, path);
       assert.equal(await page.getByTestId('contact-screen').count(), 0, path);
@@ -207,7 +232,7 @@ describe('browser history', () => {
 
 describe('keyboard', () => {
   it('walks every screen in visual order and presses with Enter and Space', async () => {
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     assert.deepEqual(await tabWalk(page), ['games-list', ...TABS]);
 
@@ -244,13 +269,35 @@ describe('keyboard', () => {
     await page.getByTestId('contact-send').focus();
     await page.keyboard.press('Space');
     await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+    await focusLandsOn(page, 'profile-contact');
     const { messages } = await devServer.received();
     assert.equal(messages.length, 1, 'one press sends one message');
     await page.context().close();
   });
 
+  for (const screen of SCREENS) {
+    it(`moves the focus into the ${screen.name} and back to its button when it closes`, async () => {
+      const page = await openApp(browser);
+      await showTab(page, 'profile');
+      await page.getByTestId(screen.button).focus();
+      for (const close of [
+        () => page.keyboard.press('Enter'),
+        () => page.goBack(),
+        () => page.getByTestId('app-bar-back').click(),
+      ]) {
+        await page.keyboard.press('Enter');
+        await page.getByTestId(screen.testID).waitFor();
+        await focusLandsOn(page, 'app-bar-back');
+        await close();
+        await page.getByTestId(screen.testID).waitFor({ state: 'detached' });
+        await focusLandsOn(page, screen.button);
+      }
+      await page.context().close();
+    });
+  }
+
   it('scrolls the feed lists with the keyboard', async () => {
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     const list = page.getByTestId('games-list');
     await list.focus();
@@ -275,7 +322,7 @@ describe('keyboard', () => {
   });
 
   it('keeps hidden tabs inert and out of the accessibility tree', async () => {
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     const hidden = () =>
       page.evaluate(() =>
@@ -312,7 +359,7 @@ describe('keyboard', () => {
 
   it('holds the focus in the comment dialog and gives it back when it closes', async () => {
     await devServer.comment({ comment: 'Do you like the app?', button1: 'Later', button2: 'Rate' });
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('comment-dialog').waitFor();
     // Once open, the dialog takes the focus.
     await page.waitForFunction(() =>
@@ -344,7 +391,7 @@ describe('keyboard', () => {
 
 describe('screen readers', () => {
   it('reads rows, coupon cards, headings and landmarks by their labels', async () => {
-    const page = await open('/', { forAxe: true });
+    const page = await openApp(browser, { bypassCSP: true });
     const row = page.getByRole('img', {
       name: 'Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Home wins, odds 1.85, won',
       exact: true,
@@ -429,7 +476,7 @@ describe('axe-core', () => {
           button2: 'Rate',
         });
       }
-      const page = await open('/', { forAxe: true });
+      const page = await openApp(browser, { bypassCSP: true });
       await screen.show(page);
       // Let the screen's entrance settle, so colours are measured at rest.
       await page.waitForTimeout(400);
@@ -470,7 +517,7 @@ describe('pull-to-refresh on the web', () => {
   }
 
   it('refreshes a list dragged down by mouse from its top; a short drag does not', async () => {
-    const page = await open();
+    const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     await waitForRequests('/api/v1/games', 1);
     await mouseDrag(page, 'games-list', 30);
@@ -489,7 +536,7 @@ describe('pull-to-refresh on the web', () => {
 
   it('refreshes by touch, and the empty body before a first feed can be pulled too', async () => {
     await devServer.refuse('/api/v1/games', 503, 'Bakımdayız');
-    const page = await open('/', { touch: true });
+    const page = await openApp(browser, { touch: true });
     await page.getByTestId('games-empty').waitFor();
     await waitForRequests('/api/v1/games', 1);
     await touchDrag(page, 'games-empty', 150);
@@ -521,15 +568,15 @@ describe('content security policy', () => {
     const privacy = await fetch(PRIVACY_URL);
     assert.equal(privacy.headers.get('content-security-policy'), null);
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(() => {
-      window.__violations = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
+    const page = await openApp(browser, {
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          window.__violations = [];
+          document.addEventListener('securitypolicyviolation', (event) =>
+            window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+          );
+        }),
     });
-    const page = await context.newPage();
-    await page.goto(APP_URL);
     await page.getByTestId('game-row').first().waitFor();
     await showTab(page, 'coupons');
     await page.getByTestId('coupon-card').first().waitFor();
@@ -545,6 +592,6 @@ describe('content security policy', () => {
     await page.getByTestId('contact-send').click();
     await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
     assert.deepEqual(await page.evaluate(() => window.__violations), []);
-    await context.close();
+    await page.context().close();
   });
 });

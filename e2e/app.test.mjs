@@ -75,16 +75,11 @@ describe('start-up', () => {
   });
 
   it('chooses Turkish texts for a Turkish device', async () => {
-    const context = await browser.newContext({
-      locale: 'tr-TR',
-      viewport: { width: 412, height: 860 },
-    });
-    const page = await context.newPage();
-    await page.goto(new URL('/', process.env.E2E_APP_URL).href);
+    const page = await openApp(browser, { locale: 'tr-TR' });
     await page.getByText('Ev sahibi kazanır').first().waitFor();
     const { registrations } = await devServer.received();
     assert.equal(JSON.parse(registrations[0].body).language, 'tr');
-    await context.close();
+    await page.context().close();
   });
 
   it('shows the comment dialog from the registration reply, and the right button opens its link', async () => {

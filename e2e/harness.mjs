@@ -35,16 +35,28 @@ export async function launchBrowser() {
   });
 }
 
-/** A phone-sized page with the app loaded up to the dashboard. */
-export async function openApp(browser, { waitForDashboard = true } = {}) {
+/**
+ * A phone-sized page with the app started at `path`: its dashboard is built,
+ * shown or under the screen the address opens.
+ * - `bypassCSP`: for axe-core, which is injected as an inline script the policy forbids;
+ * - `touch`: a touch screen;
+ * - `beforeLoad(context)`: runs before the first page load, for init scripts.
+ */
+export async function openApp(
+  browser,
+  { path = '/', locale = 'en-US', touch = false, bypassCSP = false, beforeLoad } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
-    locale: 'en-US',
+    locale,
+    hasTouch: touch,
+    bypassCSP,
   });
+  await beforeLoad?.(context);
   const page = await context.newPage();
-  await page.goto(APP_URL);
-  if (waitForDashboard) await page.getByTestId('tab-matches').waitFor();
+  await page.goto(new URL(path, APP_URL).href);
+  await page.getByTestId('tab-matches').waitFor({ state: 'attached' });
   return page;
 }
 

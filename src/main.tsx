@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,8 +12,8 @@ import { CommentDialogHost, reactToRegistration } from './app/notification/comme
 import { FcmInit } from './app/notification/fcm_init';
 import { pendingLink } from './app/pending_link';
 import { AppPages } from './app/routes/app_pages';
-import { linking } from './app/routes/linking';
-import { rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
+import { linkedScreens, linking } from './app/routes/linking';
+import { openLinkedScreens, rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
 import { ApiService } from './app/service/api_service';
 import { lightThemeData } from './app/utils/theme';
 import { Get } from './framework/locator';
@@ -85,9 +85,13 @@ export async function registerDevice(): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 const theme = lightThemeData();
+const DASHBOARD_ONLY = { routes: [{ name: '/dashboard' as const }] };
 
 /** The root view: the top-level routes under the app theme, light and dark alike. */
 export function MyApp(): React.JSX.Element {
+  // Read before the browser history keeper gives the address the dashboard's
+  // path: a visit that links to a screen starts on the dashboard alone.
+  const [linked] = useState(linkedScreens);
   return (
     <SafeAreaProvider style={{ backgroundColor: theme.background }}>
       {/* Light system icons over the navy screens. */}
@@ -95,7 +99,13 @@ export function MyApp(): React.JSX.Element {
       <NavigationContainer
         ref={rootNavigation}
         theme={theme.navigation}
-        onReady={() => splash.release()}
+        initialState={linked.length > 0 ? DASHBOARD_ONLY : undefined}
+        onReady={() => {
+          splash.release();
+          // The history keeper stores the dashboard's entry just after this
+          // callback; a linked screen opened then gets an entry of its own.
+          queueMicrotask(() => openLinkedScreens(linked));
+        }}
         documentTitle={{ enabled: false }}
         linking={linking}
       >

@@ -5,7 +5,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { nodeFetch } from '../../dev-server/test_support';
-import { createHttpClient, FetchHttpClient, HttpOverrides, MAX_REPLY_BYTES } from './http';
+import {
+  createHttpClient,
+  FetchHttpClient,
+  HttpOverrides,
+  MAX_REPLY_BYTES,
+  type FetchFunction,
+} from './http';
 
 let server: http.Server;
 let base: string;
@@ -50,6 +56,44 @@ afterAll(() => {
 
 const get = (url: string) => ({ method: 'GET' as const, url, headers: {} });
 
+/** A fetch whose body streams count what the client takes from them. */
+function countingReads(inner: FetchFunction): {
+  fetch: FetchFunction;
+  bytes: number;
+  largestChunk: number;
+} {
+  const counts = {
+    bytes: 0,
+    largestChunk: 0,
+    fetch: async (url: string, init: Parameters<FetchFunction>[1]) => {
+      const response = await inner(url, init);
+      const body = response.body;
+      if (body === null || body === undefined) throw new Error('Expected a streamed body');
+      return {
+        status: response.status,
+        headers: response.headers,
+        arrayBuffer: () => response.arrayBuffer(),
+        body: {
+          getReader() {
+            const reader = body.getReader();
+            return {
+              cancel: () => reader.cancel(),
+              async read() {
+                const result = await reader.read();
+                const size = result.value?.length ?? 0;
+                counts.bytes += size;
+                counts.largestChunk = Math.max(counts.largestChunk, size);
+                return result;
+              },
+            };
+          },
+        },
+      };
+    },
+  };
+  return counts;
+}
+
 describe('FetchHttpClient', () => {
   it('gives the status, the content-type and the raw body bytes', async () => {
     const reply = await new FetchHttpClient(1_000, nodeFetch()).send(get(`${base}/`));
@@ -86,11 +130,15 @@ describe('reply size limit', () => {
   });
 
   it('stops reading a body without a length once it passes the limit, and hangs up', async () => {
-    const client = new FetchHttpClient(10_000, nodeFetch());
+    const reading = countingReads(nodeFetch());
+    const client = new FetchHttpClient(10_000, reading.fetch);
     await expect(client.send(get(`${base}/endless`))).rejects.toThrow(
       `The reply is over the limit of ${MAX_REPLY_BYTES} bytes`,
     );
     await endlessClosed;
+    // Reading stops with the chunk that passes the limit, not later.
+    expect(reading.bytes).toBeGreaterThan(MAX_REPLY_BYTES);
+    expect(reading.bytes).toBeLessThanOrEqual(MAX_REPLY_BYTES + reading.largestChunk);
   });
 
   it('checks the body as read where the platform gives no stream', async () => {

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootRoutes } from './navigation_ref';
+import type { LinkedScreen, RootRoutes } from './navigation_ref';
 import { isInAppPage } from './privacy_page';
 
 type Options = Parameters<typeof getStateFromPath>[1];
@@ -49,3 +49,18 @@ export const linking: LinkingOptions<RootRoutes> = {
   getStateFromPath: stateFromPath,
   getPathFromState: pathFromState,
 };
+
+/**
+ * The screens the address of a new visit opens over the dashboard (a new tab,
+ * a pasted link). The navigator starts on the dashboard alone and they are
+ * opened over it once it is up, so the visit's history entry has the
+ * dashboard's entry underneath, as after opening them inside the app.
+ */
+export function linkedScreens(): readonly LinkedScreen[] {
+  // An entry the app wrote before (a reload, a return from another site)
+  // already lies over the dashboard's entry: its path is restored as it is.
+  if (window.history.state !== null) return [];
+  const { pathname, search } = window.location;
+  const state = stateFromPath(pathname + search, linking.config);
+  return (state?.routes ?? []).slice(1).map(({ name, params }) => ({ name, params }));
+}

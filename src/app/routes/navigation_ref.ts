@@ -27,6 +27,20 @@ export function openRoute<Name extends keyof RootRoutes>(
   rootNavigation.dispatch(StackActions.push(name, params));
 }
 
+/** A screen that a visit's address asks for, as the router reads it. */
+export interface LinkedScreen {
+  name: string;
+  params?: object;
+}
+
+/** Opens the screens an address asked for over the dashboard, as the app's own buttons do. */
+export function openLinkedScreens(screens: readonly LinkedScreen[]): void {
+  for (const { name, params } of screens) {
+    if (!rootNavigation.isReady() || currentRouteName() === name) return;
+    rootNavigation.dispatch(StackActions.push(name, params));
+  }
+}
+
 /**
  * Closes the top-level screen of the given route, and only while it is open:
  * a reply that arrives after its screen was left closes nothing else.

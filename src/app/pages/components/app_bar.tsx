@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenFocus } from '../../../platform/screen_focus';
 import { colors, inter } from '../../utils/theme';
 
 interface Props {
@@ -14,13 +16,17 @@ interface Props {
 /**
  * A screen's top bar: centred title, optional back arrow. Only the title is
  * the heading, so a screen reader names it by the title alone; the arrow
- * comes first, as it is drawn.
+ * comes first, as it is drawn. A bar with the arrow tops a screen that can be
+ * closed: the arrow takes the focus when the screen opens.
  */
 export function AppBar({ title, onBack, bordered = false }: Props): React.JSX.Element {
+  const back = useRef<View>(null);
+  useScreenFocus(back, onBack !== undefined);
   return (
     <View style={[styles.bar, bordered && styles.border]}>
       {onBack ? (
         <Pressable
+          ref={back}
           onPress={onBack}
           style={styles.back}
           accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from '../../../framework/locator';
@@ -42,6 +43,21 @@ function built(testID: string): boolean {
 
 function shown(testID: string): boolean {
   return screen.queryByTestId(testID) !== null;
+}
+
+/** What each tab's scene holds. */
+const SCENE_CONTENT = {
+  'tab-matches': 'games-list',
+  'tab-coupons': 'coupons-list',
+  'tab-profile': 'profile-screen',
+};
+
+/** The tab scene around an element: the nearest view that is the page's main part. */
+function sceneOf(testID: string): TestInstance {
+  let node: TestInstance | null = screen.getByTestId(testID, { includeHiddenElements: true });
+  while (node !== null && node.props.role !== 'main') node = node.parent;
+  if (node === null) throw new Error(`${testID} is in no tab scene`);
+  return node;
 }
 
 beforeEach(() => {
@@ -105,6 +121,27 @@ describe('DashboardView', () => {
     expect(ApiService.games).toHaveBeenCalledTimes(1);
     expect(ApiService.coupons).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['tab-matches', 'tab-coupons', 'tab-profile'])(
+    'with %s current, TalkBack reaches only its scene',
+    async (tab) => {
+      await renderDashboard();
+      await fireEvent.press(screen.getByTestId(tab));
+      for (const [sceneTab, content] of Object.entries(SCENE_CONTENT)) {
+        const current = sceneTab === tab;
+        expect(sceneOf(content).props).toMatchObject(
+          current
+            ? { importantForAccessibility: 'auto', 'aria-hidden': false }
+            : { importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true },
+        );
+        expect(shown(content)).toBe(current);
+      }
+      const profileButtons = screen.queryAllByRole('button', {
+        name: /^(Privacy Policy|Contact Us)$/,
+      });
+      expect(profileButtons).toHaveLength(tab === 'tab-profile' ? 2 : 0);
+    },
+  );
 
   it('leaves back to the app from every tab: nothing inside the dashboard can go back', async () => {
     await renderDashboard();
