@@ -9,9 +9,8 @@ import { decodeReplyText, decodeUtf8 } from '../src/app/service/charset';
 import { couponsReply, gamesReply } from './feeds.mjs';
 import { previousUtf8 } from './previous_utf8.mjs';
 
-/* global print */
-const onHermes = typeof print === 'function';
-const out = onHermes ? print : console.log;
+const onHermes = typeof globalThis.print === 'function';
+const out = onHermes ? globalThis.print : console.log;
 const now = typeof performance === 'object' ? () => performance.now() : () => Date.now();
 const CONTENT_TYPE = 'application/json; charset=utf-8';
 const ROUNDS = 9;
