@@ -160,6 +160,65 @@ describe('Matches', () => {
   });
 });
 
+describe('One-line texts', () => {
+  it('draws a two-line name and long odds on one line, cut at the box and faded', async () => {
+    const game = {
+      team_home: 'Galatasaray\nSpor Kulübü ve Futbol Akademisi',
+      team_away: 'Göztepe',
+      result: 'win',
+      score: '2:1',
+      rate: '12345.678',
+      game_time: '2026-12-19 20:00:00',
+      estimate_en: 'Home wins',
+      estimate_tr: 'Ev sahibi kazanır',
+      type: 'football',
+    };
+    await devServer.feed('/api/v1/games', { data: { games: [game] } });
+    const page = await openApp(browser);
+    const row = page.getByTestId('game-row').first();
+    await row.waitFor();
+    await screenshot(page, 'one-line-texts');
+    const drawn = await row.evaluate((node) => {
+      const texts = [...node.querySelectorAll('div[dir="auto"]')];
+      const find = (text) => texts.find((element) => element.textContent === text);
+      const measure = (element) => {
+        const box = element.parentElement;
+        // The glyphs themselves, which may run past their element.
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const clip = box.getBoundingClientRect();
+        return {
+          textHeight: element.getBoundingClientRect().height,
+          textRight: text.right,
+          boxRight: clip.right,
+          cut: box.scrollWidth > box.clientWidth,
+          overflow: getComputedStyle(box).overflowX,
+          mask: getComputedStyle(box).maskImage || getComputedStyle(box).webkitMaskImage,
+        };
+      };
+      const odds = node.querySelector('[data-testid="game-odds"]').getBoundingClientRect();
+      return {
+        name: measure(find('Galatasaray Spor Kulübü ve Futbol Akademisi')),
+        odds: measure(find('12345.678')),
+        away: measure(find('Göztepe')),
+        oddsRight: odds.right,
+      };
+    });
+    for (const text of [drawn.name, drawn.odds]) {
+      assert.equal(text.textHeight, 16, 'one line of 16 px');
+      assert.equal(text.cut, true, 'wider than its box');
+      assert.ok(text.textRight > text.boxRight, 'runs past the box');
+      assert.equal(text.overflow, 'hidden', 'and the box cuts it');
+      assert.match(text.mask, /linear-gradient/, 'fading at its end');
+    }
+    assert.ok(drawn.odds.boxRight <= drawn.oddsRight, 'the odds stay inside the odds box');
+    assert.equal(drawn.away.cut, false, 'a name that fits is not cut');
+    assert.ok(drawn.away.textRight <= drawn.away.boxRight - 8, 'nor under the fade');
+    await page.context().close();
+  });
+});
+
 describe('Coupons and tabs', () => {
   it('shows coupon cards, and switching tabs keeps each tab as it was', async () => {
     const page = await openApp(browser);

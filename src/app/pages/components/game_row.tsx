@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { splitFormattedDate, splitScore, sportIcon, type SportIcon } from '../../utils/game_format';
 import { colors, inter } from '../../utils/theme';
-import { SingleLineText, TextSurfaceContext } from './single_line_text';
+import { FADE_WIDTH, SingleLineText, TextSurfaceContext } from './single_line_text';
 
 /** The eight fields of a game, shared by the match and the coupon feeds. */
 export interface GameRowData {
@@ -132,7 +132,13 @@ const styles = StyleSheet.create({
   first: { width: 60, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
   lastMiddle: { marginRight: GAP },
-  end: { flexShrink: 0, maxWidth: 60, marginRight: GAP, alignItems: 'flex-end' },
+  // The score's box keeps room for its fade; the gap after it gives that room back.
+  end: {
+    flexShrink: 0,
+    maxWidth: 60 + FADE_WIDTH,
+    marginRight: GAP - FADE_WIDTH,
+    alignItems: 'flex-end',
+  },
   icon: { width: 20, height: 20 },
   date: { color: colors.white, fontSize: 10, ...inter(400) },
   time: { color: colors.white, fontSize: 11, ...inter(400) },
@@ -141,7 +147,9 @@ const styles = StyleSheet.create({
     width: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    // Shifted by half the fade's room, so odds that fit stay centred.
+    paddingLeft: 4 + FADE_WIDTH / 2,
+    paddingRight: 4 - FADE_WIDTH / 2,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },
