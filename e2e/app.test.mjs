@@ -74,6 +74,28 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('fetches only the typefaces in use and draws the tab icons as images', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('game-row').first().waitFor();
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop())
+        .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
+        .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
+        .sort(),
+    );
+    assert.deepEqual(fonts, ['Inter_400Regular.ttf', 'Inter_500Medium.ttf', 'Inter_700Bold.ttf']);
+    for (const tab of ['matches', 'coupons', 'profile']) {
+      const drawn = await page
+        .getByTestId(`tab-${tab}`)
+        .locator('img')
+        .evaluate((image) => image.complete && image.naturalWidth > 0);
+      assert.equal(drawn, true, `the ${tab} icon is drawn`);
+    }
+    await page.context().close();
+  });
+
   it('chooses Turkish texts for a Turkish device', async () => {
     const context = await browser.newContext({
       locale: 'tr-TR',
@@ -128,7 +150,8 @@ describe('start-up', () => {
 describe('Matches', () => {
   it('puts an ad slot after every fifth game and colours rows by result', async () => {
     const page = await openApp(browser);
-    await page.getByTestId('game-row').first().waitFor();
+    // The list draws its first batch, then the next ones.
+    await page.getByTestId('ad-slot').nth(1).waitFor();
     const items = await matchItems(page);
     assert.deepEqual(items.slice(0, 12), [
       'game',

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, inter } from '../../utils/theme';
+import { MaterialIcon } from './material_icon';
 
 interface Props {
   title: string;
@@ -24,7 +24,7 @@ export function AppBar({ title, onBack, bordered = false }: Props): React.JSX.El
           hitSlop={8}
           testID="app-bar-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <MaterialIcon name="arrow-back" size={24} color={colors.white} />
         </Pressable>
       ) : null}
       <Text style={styles.title} numberOfLines={1} testID="app-bar-title">

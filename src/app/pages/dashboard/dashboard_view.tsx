@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createBottomTabNavigator,
   type BottomTabBarProps,
@@ -9,13 +8,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, usePut } from '../../../framework/use_controller';
 import { colors, inter } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
+import { MaterialIcon, type MaterialIconName } from '../components/material_icon';
 import { CouponView } from '../coupon/coupon_view';
 import { MatchView } from '../games/games_view';
 import { ProfileView } from '../profile/profile_view';
@@ -68,7 +68,7 @@ function ProfileTab(): React.JSX.Element {
 interface TabItem {
   name: TabName;
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   testID: string;
   component: () => React.JSX.Element;
 }
@@ -130,7 +130,7 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
             onPress={() => controller.changeTabIndex(index)}
             style={styles.item}
           >
-            <MaterialIcons name={tab.icon} size={24} color={tint} />
+            <MaterialIcon name={tab.icon} size={24} color={tint} />
             <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
               {tab.label}
             </Text>
