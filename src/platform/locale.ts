@@ -1,9 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-export interface DeviceLocale {
-  languageCode: string | null;
-  countryCode: string | null;
-}
+import type { DeviceLocale } from './locale_types';
+
+export type { DeviceLocale } from './locale_types';
 
 /** The first of the system's preferred locales. */
 export function deviceLocale(): DeviceLocale {
