@@ -1,24 +1,12 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { loadAsync } from 'expo-font';
 
-import { inter, type FontWeight } from '../app/utils/theme';
-
-// Single-weight imports, only of the weights in use: the package root would bundle all 18.
-const SOURCES: readonly (readonly [FontWeight, number])[] = [
-  [400, Inter_400Regular],
-  [500, Inter_500Medium],
-  [700, Inter_700Bold],
-];
+import { INTER_FACES } from './font_faces';
 
 /**
- * Registers the Inter faces the texts use under the family names `inter(weight)` gives.
- * Rejects when a face cannot be loaded; the caller should catch that and start anyway,
- * since text then falls back to the system face.
+ * Registers the Inter faces the texts use. Rejects when a face cannot be
+ * loaded; the caller should catch that and start anyway, since text then falls
+ * back to the system face.
  */
 export async function loadFonts(): Promise<void> {
-  await loadAsync(
-    Object.fromEntries(SOURCES.map(([weight, source]) => [inter(weight).fontFamily, source])),
-  );
+  await loadAsync(INTER_FACES);
 }
