@@ -74,7 +74,7 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it('fetches only the typefaces in use and draws the tab icons as images', async () => {
+  it('fetches only the typefaces in use and draws the tab icons', async () => {
     const page = await openApp(browser);
     await page.getByTestId('game-row').first().waitFor();
     const fonts = await page.evaluate(() =>
@@ -86,12 +86,18 @@ describe('start-up', () => {
         .sort(),
     );
     assert.deepEqual(fonts, ['Inter_400Regular.ttf', 'Inter_500Medium.ttf', 'Inter_700Bold.ttf']);
-    for (const tab of ['matches', 'coupons', 'profile']) {
-      const drawn = await page
-        .getByTestId(`tab-${tab}`)
-        .locator('img')
-        .evaluate((image) => image.complete && image.naturalWidth > 0);
-      assert.equal(drawn, true, `the ${tab} icon is drawn`);
+    const icons = { matches: 'sports_football', coupons: 'list_alt', profile: 'person' };
+    for (const [tab, icon] of Object.entries(icons)) {
+      const drawn = await page.getByTestId(`tab-${tab}`).evaluate((item, name) => {
+        const shape = [...item.querySelectorAll('div')].find((node) =>
+          getComputedStyle(node).maskImage.includes(name),
+        );
+        const fetched = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes(`/${name}.`));
+        return shape !== undefined && fetched?.responseStatus === 200;
+      }, icon);
+      assert.equal(drawn, true, `the ${tab} icon is drawn from ${icon}`);
     }
     await page.context().close();
   });

@@ -1,4 +1,7 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { AssetImage } from '../../../platform/asset_image';
+import { square } from '../../utils/style_cache';
 
 // The five Material icons the app shows, drawn white from the icon font's own
 // outlines (scripts/make-images.mjs) and tinted here: the full font and its
@@ -21,11 +24,5 @@ interface Props {
 
 /** A Material icon in a colour, sized like the icon font's glyph of `size`. */
 export function MaterialIcon({ name, size, color }: Props): React.JSX.Element {
-  return (
-    <Image
-      source={ICONS[name]}
-      style={{ width: size, height: size, tintColor: color }}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return <AssetImage source={ICONS[name]} style={square(size)} tint={color} />;
 }
