@@ -1,7 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AssetImage } from '../../../platform/asset_image';
 
 import { splitFormattedDate, splitScore, sportIcon, type SportIcon } from '../../utils/game_format';
+import { background, margin } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
 import { FADE_WIDTH, SingleLineText, TextSurfaceContext } from './single_line_text';
 
@@ -62,16 +65,17 @@ function GameRowView({
       testID="game-row"
       accessible
       accessibilityLabel={readOut(game, time, date)}
-      style={[
-        styles.row,
-        { marginHorizontal: margins.horizontal, marginVertical: margins.vertical },
-      ]}
+      style={[styles.row, margin(margins.horizontal, margins.vertical)]}
     >
       <TextSurfaceContext.Provider value={panelColor}>
-        <View style={[styles.panel, { backgroundColor: panelColor }]}>
+        <View style={[styles.panel, background(panelColor)]}>
           <View style={styles.line}>
             <View style={styles.first}>
-              <Image testID="sport-icon" source={ICONS[sportIcon(game.type)]} style={styles.icon} />
+              <AssetImage
+                testID="sport-icon"
+                source={ICONS[sportIcon(game.type)]}
+                style={styles.icon}
+              />
             </View>
             <View style={styles.middle}>
               <SingleLineText text={game.teamHome} color={colors.rowText} />
@@ -107,7 +111,7 @@ function GameRowView({
       </TextSurfaceContext.Provider>
       <View style={styles.rule} />
       <TextSurfaceContext.Provider value={resultColor}>
-        <View testID="game-odds" style={[styles.odds, { backgroundColor: resultColor }]}>
+        <View testID="game-odds" style={[styles.odds, background(resultColor)]}>
           <SingleLineText text={game.rate} color={colors.white} />
         </View>
       </TextSurfaceContext.Provider>

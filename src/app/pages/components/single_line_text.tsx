@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { textColor } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
 
 /** The colour behind a `SingleLineText`; on Android its fade blends the cut end into it. */
@@ -32,7 +33,7 @@ export function SingleLineText({ text, color }: Props): React.JSX.Element {
   if (ON_WEB) {
     return (
       <View style={[styles.box, webStyles.fade]}>
-        <Text style={[styles.text, webStyles.line, { color }]}>{shown}</Text>
+        <Text style={[styles.text, webStyles.line, textColor(color)]}>{shown}</Text>
       </View>
     );
   }
@@ -40,7 +41,7 @@ export function SingleLineText({ text, color }: Props): React.JSX.Element {
     <View style={styles.box}>
       {/* The line keeps the text's full width; the box clips it. */}
       <View style={styles.line}>
-        <Text style={[styles.text, { color }]} numberOfLines={1} ellipsizeMode="clip">
+        <Text style={[styles.text, textColor(color)]} numberOfLines={1} ellipsizeMode="clip">
           {shown}
         </Text>
       </View>
@@ -73,9 +74,9 @@ const styles = StyleSheet.create({
 
 // CSS that react-native-web passes through and React Native's types do not list:
 // the mask fades the box's end without a node of its own; "pre" never wraps.
-const webStyles = {
+const webStyles = StyleSheet.create({
   fade: {
     maskImage: `linear-gradient(to right, #000 calc(100% - ${FADE_WIDTH}px), transparent)`,
   } as ViewStyle,
   line: { whiteSpace: 'pre' } as ViewStyle,
-};
+});
