@@ -20,6 +20,7 @@ import { deviceLocale, readAndroidRecord } from './platform/device';
 import { loadFonts } from './platform/fonts';
 import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
 import { openLink } from './platform/launcher';
+import { initialSafeArea } from './platform/safe_area';
 import { debugLog } from './platform/log';
 import { splash } from './platform/splash';
 import { storage } from './platform/storage';
@@ -84,7 +85,10 @@ const theme = lightThemeData();
 /** The root view: the top-level routes under the app theme, light and dark alike. */
 export function MyApp(): React.JSX.Element {
   return (
-    <SafeAreaProvider style={{ backgroundColor: theme.background }}>
+    <SafeAreaProvider
+      initialMetrics={initialSafeArea()}
+      style={{ backgroundColor: theme.background }}
+    >
       {/* Light system icons over the navy screens. */}
       <StatusBar barStyle="light-content" />
       <NavigationContainer
