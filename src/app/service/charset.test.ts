@@ -1,4 +1,5 @@
 import {
+  CHUNK,
   decodeAscii,
   decodeReplyText,
   decodeUtf8,
@@ -40,11 +41,13 @@ const UTF8_DECODERS: [string, (input: Uint8Array) => string][] = [
 
 describe.each(UTF8_DECODERS)('UTF-8 by %s', (_name, decode) => {
   it('decodes one- to four-byte sequences, across chunk boundaries too', () => {
-    const text = `${'a'.repeat(8191)}ş€😀İ`;
-    expect(decode(utf8(text))).toBe(text);
-    // A surrogate pair split between two chunks, and a text of several chunks.
-    const split = `${'a'.repeat(8191)}😀${'ğ'.repeat(20000)}`;
-    expect(decode(utf8(split))).toBe(split);
+    // Every sequence length straddling the first chunk's end, then several chunks.
+    for (const letter of ['ş', '€', '😀']) {
+      for (let before = CHUNK - 3; before < CHUNK; before++) {
+        const text = `${'a'.repeat(before)}${letter}${'ğ'.repeat(CHUNK)}İ`;
+        expect(decode(utf8(text))).toBe(text);
+      }
+    }
     expect(decode(bytes(0xf4, 0x8f, 0xbf, 0xbf))).toBe('\u{10ffff}');
     // A byte order mark is text, and "%" survives the escaping.
     expect(decode(bytes(0xef, 0xbb, 0xbf, 0x25, 0x32, 0x30, 0xc3, 0xa7))).toBe('\ufeff%20ç');
@@ -62,6 +65,11 @@ describe.each(UTF8_DECODERS)('UTF-8 by %s', (_name, decode) => {
     ['a lead byte above F4', [0xf5, 0x80, 0x80, 0x80]],
     ['a cut-off sequence at the end', [0x41, 0xe2, 0x82]],
     ['a sequence broken by ASCII', [0xe2, 0x41, 0xac]],
+    [
+      'five continuation bytes across a chunk end',
+      [...Array(CHUNK - 2).fill(0x41), 0xf0, ...Array(5).fill(0x80)],
+    ],
+    ['a lead byte cut off at a chunk end', [...Array(CHUNK - 1).fill(0x41), 0xe2, 0x41]],
   ])('rejects %s', (_case, values) => {
     expect(() => decode(bytes(...values))).toThrow(RangeError);
   });

@@ -84,8 +84,8 @@ export function decodeReplyText(bytes: Uint8Array, contentType: string | null): 
   }
 }
 
-// Code units per String.fromCharCode call, well under engines' argument limits.
-const CHUNK = 8192;
+// Bytes per String.fromCharCode call, well under engines' argument limits.
+export const CHUNK = 32768;
 
 // apply takes a typed array as it is: copying it into an array first costs more than the rest.
 function fromCodes(units: Uint8Array): string {
@@ -115,14 +115,37 @@ export function decodeAscii(bytes: Uint8Array): string {
 
 /**
  * Strict UTF-8 without TextDecoder: no overlong forms, no surrogates, nothing
- * above U+10FFFF, no cut-off sequence. The bytes become Latin-1 text natively;
- * pure ASCII is then done, and otherwise decodeURIComponent, whose UTF-8 rules
- * are exactly these, decodes the percent-escaped bytes, still natively. On an
- * engine without a JIT this is several times faster than a loop over the bytes.
+ * above U+10FFFF, no cut-off sequence. Each chunk of bytes becomes Latin-1
+ * text natively; a chunk of pure ASCII is then done, and any other is decoded
+ * by decodeURIComponent, whose UTF-8 rules are exactly these, from its
+ * percent-escaped bytes, still natively. On an engine without a JIT this is
+ * several times faster than a loop over the bytes.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const latin1 = decodeLatin1(bytes);
-  if (!NOT_ASCII.test(latin1)) return latin1;
+  const parts: string[] = [];
+  let start = 0;
+  while (start < bytes.length) {
+    const end = chunkEnd(bytes, start);
+    const latin1 = fromCodes(bytes.subarray(start, end));
+    parts.push(NOT_ASCII.test(latin1) ? utf8FromLatin1(latin1) : latin1);
+    start = end;
+  }
+  return parts.join('');
+}
+
+/**
+ * Where a chunk from `start` ends: before a lead byte, so no sequence is split.
+ * Four continuation bytes in a row are malformed anyway, and the next chunk
+ * then starts with one.
+ */
+function chunkEnd(bytes: Uint8Array, start: number): number {
+  let end = Math.min(start + CHUNK, bytes.length);
+  const lowest = end - 3;
+  while (end > lowest && end < bytes.length && ((bytes[end] ?? 0) & 0xc0) === 0x80) end--;
+  return end;
+}
+
+function utf8FromLatin1(latin1: string): string {
   try {
     return decodeURIComponent(escape(latin1));
   } catch {
