@@ -210,15 +210,14 @@ describe('One-line texts', () => {
     const drawn = await row.evaluate((node) => {
       const texts = [...node.querySelectorAll('div[dir="auto"]')];
       const find = (text) => texts.find((element) => element.textContent === text);
-      const measure = (element) => {
-        const box = element.parentElement;
+      const measure = (box) => {
         // The glyphs themselves, which may run past their element.
         const range = document.createRange();
-        range.selectNodeContents(element);
+        range.selectNodeContents(box);
         const text = range.getBoundingClientRect();
         const clip = box.getBoundingClientRect();
         return {
-          textHeight: element.getBoundingClientRect().height,
+          textHeight: box.getBoundingClientRect().height,
           textRight: text.right,
           boxRight: clip.right,
           cut: box.scrollWidth > box.clientWidth,

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { textColor } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
@@ -31,11 +31,8 @@ export function SingleLineText({ text, color }: Props): React.JSX.Element {
   const surface = useContext(TextSurfaceContext);
   const shown = text.replace(LINE_BREAKS, ' ');
   if (ON_WEB) {
-    return (
-      <View style={[styles.box, webStyles.fade]}>
-        <Text style={[styles.text, webStyles.line, textColor(color)]}>{shown}</Text>
-      </View>
-    );
+    // One element: the text is its own clipping box.
+    return <Text style={[styles.box, styles.text, webStyles.line, textColor(color)]}>{shown}</Text>;
   }
   return (
     <View style={styles.box}>
@@ -73,10 +70,10 @@ const styles = StyleSheet.create({
 });
 
 // CSS that react-native-web passes through and React Native's types do not list:
-// the mask fades the box's end without a node of its own; "pre" never wraps.
+// "pre" never wraps, and the mask fades the box's end without a node of its own.
 const webStyles = StyleSheet.create({
-  fade: {
+  line: {
+    whiteSpace: 'pre',
     maskImage: `linear-gradient(to right, #000 calc(100% - ${FADE_WIDTH}px), transparent)`,
-  } as ViewStyle,
-  line: { whiteSpace: 'pre' } as ViewStyle,
+  } as TextStyle,
 });
