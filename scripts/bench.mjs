@@ -73,7 +73,7 @@ function printReplyPath({ node, hermes }) {
     'floor: TextDecoder + JSON.parse on Node; JSON.parse of the same text on Hermes ' +
       '(hermes-engine-cli 0.12, -O, no JIT, no TextDecoder: the own decoder runs)',
   );
-  const widths = [22, 10, 12, 12, 14, 16, 18, 16];
+  const widths = [18, 12, 10, 12, 16, 18, 19, 16];
   console.log(
     row(
       [
@@ -204,7 +204,7 @@ try {
   console.log(
     `\n== Growth by feed size (reply path: Node / Hermes; browser: CPU ${CPU_SLOWDOWN}x slower) ==`,
   );
-  const growthWidths = [10, 10, 22, 22, 16, 22];
+  const growthWidths = [9, 13, 20, 20, 15, 22];
   console.log(
     row(
       [
@@ -274,13 +274,14 @@ const androidDir = path.join(work, 'android');
 execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
   stdio: 'ignore',
 });
-const androidFiles = filesUnder(androidDir);
-const bytecode = androidFiles
-  .filter((file) => file.endsWith('.hbc') || file.endsWith('.js'))
-  .reduce((sum, file) => sum + statSync(file).size, 0);
-const androidFonts = androidFiles.filter((file) => /\.(ttf|otf)$/.test(file));
+const android = JSON.parse(readFileSync(path.join(androidDir, 'metadata.json'), 'utf8'))
+  .fileMetadata.android;
+const bytecode = statSync(path.join(androidDir, android.bundle)).size;
+const androidFonts = android.assets.filter((asset) => asset.ext === 'ttf' || asset.ext === 'otf');
+const fontBytes = androidFonts.reduce(
+  (sum, asset) => sum + statSync(path.join(androidDir, asset.path)).size,
+  0,
+);
 console.log(
-  `android: bytecode ${kib(bytecode)}; fonts ${androidFonts.length} ` +
-    `(${kib(androidFonts.reduce((sum, file) => sum + statSync(file).size, 0))}): ` +
-    `${fontFiles(androidDir).join(', ')}`,
+  `android: bytecode ${kib(bytecode)}; ${androidFonts.length} typeface files, ${kib(fontBytes)}`,
 );
