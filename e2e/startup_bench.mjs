@@ -24,7 +24,7 @@ const OBSERVE = () => {
     }
   }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="game-row"]')) {
+    if (document.querySelector('[data-testid="games-list"] [data-testid="game-row"]')) {
       observer.disconnect();
       requestAnimationFrame(() => {
         window.__firstRow = performance.now();
