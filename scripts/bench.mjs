@@ -223,15 +223,19 @@ try {
     if (builds.length > 1) console.log(name);
     for (const count of SIZES) {
       const goal = count === 10_000 ? ' (<= 200)' : count === 50_000 ? ' (<= 500)' : '';
+      // The reply path columns time this build's code on Node and Hermes.
+      const ours = name === 'this build';
       const node = replyPath.node.growth[count];
       const hermes = replyPath.hermes.growth[count];
+      // Hermes's clock counts whole milliseconds: no ratio below 10 ms.
+      const hermesRatio = hermes.floor >= 10 ? ratio(hermes.replyPath / hermes.floor) : '';
       console.log(
         row(
           [
             count.toLocaleString('en'),
             kib(Buffer.byteLength(gamesReply(count))),
-            `${ms(node.replyPath)} ${ratio(node.replyPath / node.floor)}`,
-            `${ms(hermes.replyPath)} ${hermes.floor > 0 ? ratio(hermes.replyPath / hermes.floor) : ''}`,
+            ours ? `${ms(node.replyPath)} ${ratio(node.replyPath / node.floor)}` : '-',
+            ours ? `${ms(hermes.replyPath)} ${hermesRatio}` : '-',
             ms(table[count].replyToRow),
             `${table[count].longest > 0 ? ms(table[count].longest) : '< 50 ms'}${goal}`,
           ],
