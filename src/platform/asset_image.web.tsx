@@ -15,6 +15,7 @@ const looks = new Map<string, ViewStyle>();
  * the cost of drawing a list row or the tab bar.
  */
 function look(source: AssetImageProps['source'], tint: string | undefined): ViewStyle {
+  // A bundled asset is a module id here; the adapter is only given `require`d images.
   const uri = Asset.fromModule(source as number).uri;
   const key = `${uri} ${tint ?? ''}`;
   let style = looks.get(key);
