@@ -74,6 +74,34 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('fetches only the typefaces in use and draws the tab icons', async () => {
+    const page = await openApp(browser);
+    await page.getByTestId('game-row').first().waitFor();
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop())
+        .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
+        .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
+        .sort(),
+    );
+    assert.deepEqual(fonts, ['Inter_400Regular.ttf', 'Inter_500Medium.ttf', 'Inter_700Bold.ttf']);
+    const icons = { matches: 'sports_football', coupons: 'list_alt', profile: 'person' };
+    for (const [tab, icon] of Object.entries(icons)) {
+      const drawn = await page.getByTestId(`tab-${tab}`).evaluate((item, name) => {
+        const shape = [...item.querySelectorAll('div')].find((node) =>
+          getComputedStyle(node).maskImage.includes(name),
+        );
+        const fetched = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes(`/${name}.`));
+        return shape !== undefined && fetched?.responseStatus === 200;
+      }, icon);
+      assert.equal(drawn, true, `the ${tab} icon is drawn from ${icon}`);
+    }
+    await page.context().close();
+  });
+
   it('chooses Turkish texts for a Turkish device', async () => {
     const page = await openApp(browser, { locale: 'tr-TR' });
     await page.getByText('Ev sahibi kazanır').first().waitFor();
@@ -123,7 +151,8 @@ describe('start-up', () => {
 describe('Matches', () => {
   it('puts an ad slot after every fifth game and colours rows by result', async () => {
     const page = await openApp(browser);
-    await page.getByTestId('game-row').first().waitFor();
+    // The list draws its first batch, then the next ones.
+    await page.getByTestId('ad-slot').nth(1).waitFor();
     const items = await matchItems(page);
     assert.deepEqual(items.slice(0, 12), [
       'game',
@@ -147,6 +176,64 @@ describe('Matches', () => {
       colours.set(label.split(', ').at(-1), await oddsColour(rows.nth(i)));
     }
     assert.deepEqual(Object.fromEntries(colours), { won: WIN, lost: FAIL, pending: PENDING });
+    await page.context().close();
+  });
+});
+
+describe('One-line texts', () => {
+  it('draws a two-line name and long odds on one line, cut at the box and faded', async () => {
+    const game = {
+      team_home: 'Galatasaray\nSpor Kulübü ve Futbol Akademisi',
+      team_away: 'Göztepe',
+      result: 'win',
+      score: '2:1',
+      rate: '12345.678',
+      game_time: '2026-12-19 20:00:00',
+      estimate_en: 'Home wins',
+      estimate_tr: 'Ev sahibi kazanır',
+      type: 'football',
+    };
+    await devServer.feed('/api/v1/games', { data: { games: [game] } });
+    const page = await openApp(browser);
+    const row = page.getByTestId('game-row').first();
+    await row.waitFor();
+    await screenshot(page, 'one-line-texts');
+    const drawn = await row.evaluate((node) => {
+      const texts = [...node.querySelectorAll('div[dir="auto"]')];
+      const find = (text) => texts.find((element) => element.textContent === text);
+      const measure = (box) => {
+        // The glyphs themselves, which may run past their element.
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        const text = range.getBoundingClientRect();
+        const clip = box.getBoundingClientRect();
+        return {
+          textHeight: box.getBoundingClientRect().height,
+          textRight: text.right,
+          boxRight: clip.right,
+          cut: box.scrollWidth > box.clientWidth,
+          overflow: getComputedStyle(box).overflowX,
+          mask: getComputedStyle(box).maskImage || getComputedStyle(box).webkitMaskImage,
+        };
+      };
+      const odds = node.querySelector('[data-testid="game-odds"]').getBoundingClientRect();
+      return {
+        name: measure(find('Galatasaray Spor Kulübü ve Futbol Akademisi')),
+        odds: measure(find('12345.678')),
+        away: measure(find('Göztepe')),
+        oddsRight: odds.right,
+      };
+    });
+    for (const text of [drawn.name, drawn.odds]) {
+      assert.equal(text.textHeight, 16, 'one line of 16 px');
+      assert.equal(text.cut, true, 'wider than its box');
+      assert.ok(text.textRight > text.boxRight, 'runs past the box');
+      assert.equal(text.overflow, 'hidden', 'and the box cuts it');
+      assert.match(text.mask, /linear-gradient/, 'fading at its end');
+    }
+    assert.ok(drawn.odds.boxRight <= drawn.oddsRight, 'the odds stay inside the odds box');
+    assert.equal(drawn.away.cut, false, 'a name that fits is not cut');
+    assert.ok(drawn.away.textRight <= drawn.away.boxRight - 8, 'nor under the fade');
     await page.context().close();
   });
 });

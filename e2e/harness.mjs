@@ -80,6 +80,8 @@ export const devServer = {
   /** The route's next reply is an error status with the given message. */
   refuse: (path, status, message) =>
     control('/__dev/reply', { path, status, body: JSON.stringify({ message }) }),
+  /** The route's next reply is this JSON value, with status 200. */
+  feed: (path, value) => control('/__dev/reply', { path, body: JSON.stringify(value) }),
   comment: (fields) => control('/__dev/comment', fields),
   reset: () => control('/__dev/reset', {}),
 };

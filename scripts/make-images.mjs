@@ -1,12 +1,18 @@
-// Renders the app's own images (logo and sport icons) from inline SVG with
+// Renders the app's own images (logo and sport icons) from inline SVG, and the
+// five Material icons it shows from the icon font's own outlines, with
 // headless Chromium. Run: node scripts/make-images.mjs
 import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+import { glyphSvg } from './font_glyph.mjs';
+
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = path.join(ROOT, 'assets', 'images');
+const ICONS_OUT = path.join(ROOT, 'assets', 'icons');
 const LINE = '#F2F2F2';
 
 // All drawn on a 20x20 grid.
@@ -33,10 +39,36 @@ const logo = `
             stroke-linecap="round" stroke-linejoin="round"/>`;
 
 const images = [
-  { name: 'ic_football', body: football, grid: 20, sizes: [20, 40, 60] },
-  { name: 'ic_basketball', body: basketball, grid: 20, sizes: [20, 40, 60] },
-  { name: 'logo', body: logo, grid: 100, sizes: [1024] },
+  { name: 'ic_football', body: football, grid: 20, sizes: [20, 40, 60], out: OUT },
+  { name: 'ic_basketball', body: basketball, grid: 20, sizes: [20, 40, 60], out: OUT },
+  { name: 'logo', body: logo, grid: 100, sizes: [1024], out: OUT },
 ];
+
+// The Material icons in use, white at the size each is drawn in; the app tints them.
+const MATERIAL = path.join(
+  path.dirname(createRequire(import.meta.url).resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
+const glyphMap = createRequire(import.meta.url)(
+  path.join(MATERIAL, 'glyphmaps/MaterialIcons.json'),
+);
+const ICONS = [
+  ['arrow-back', 24],
+  ['sports-football', 24],
+  ['list-alt', 24],
+  ['person', 24],
+  ['star', 32],
+];
+for (const [name, size] of ICONS) {
+  const glyph = glyphSvg(path.join(MATERIAL, 'Fonts/MaterialIcons.ttf'), glyphMap[name]);
+  images.push({
+    name: name.replace('-', '_'),
+    body: `<path d="${glyph.path}" fill="#FFFFFF"/>`,
+    grid: glyph.size,
+    sizes: [size, size * 2, size * 3],
+    out: ICONS_OUT,
+  });
+}
 
 function page(body, grid, size) {
   return `<!doctype html><html><body style="margin:0;background:transparent">
@@ -45,6 +77,7 @@ function page(body, grid, size) {
 }
 
 await mkdir(OUT, { recursive: true });
+await mkdir(ICONS_OUT, { recursive: true });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: [
@@ -57,12 +90,12 @@ const browser = await chromium.launch({
 });
 try {
   const tab = await browser.newPage();
-  for (const { name, body, grid, sizes } of images) {
+  for (const { name, body, grid, sizes, out } of images) {
     for (const [scale, size] of sizes.entries()) {
       await tab.setViewportSize({ width: size, height: size });
       await tab.setContent(page(body, grid, size));
       const suffix = scale === 0 ? '' : `@${scale + 1}x`;
-      const file = path.join(OUT, `${name}${suffix}.png`);
+      const file = path.join(out, `${name}${suffix}.png`);
       await tab.locator('svg').screenshot({ path: file, omitBackground: true });
       console.log(file);
     }

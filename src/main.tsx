@@ -21,6 +21,7 @@ import { deviceLocale, readAndroidRecord } from './platform/device';
 import { loadFonts } from './platform/fonts';
 import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
 import { openLink } from './platform/launcher';
+import { initialSafeArea } from './platform/safe_area';
 import { debugLog } from './platform/log';
 import { splash } from './platform/splash';
 import { storage } from './platform/storage';
@@ -93,7 +94,10 @@ export function MyApp(): React.JSX.Element {
   // path: a visit that links to a screen starts on the dashboard alone.
   const [linked] = useState(linkedScreens);
   return (
-    <SafeAreaProvider style={{ backgroundColor: theme.background }}>
+    <SafeAreaProvider
+      initialMetrics={initialSafeArea()}
+      style={{ backgroundColor: theme.background }}
+    >
       {/* Light system icons over the navy screens. */}
       <StatusBar barStyle="light-content" />
       <NavigationContainer

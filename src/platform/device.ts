@@ -1,19 +1,9 @@
 import * as Device from 'expo-device';
-import { getLocales } from 'expo-localization';
 
-export interface AndroidRecord {
-  /** The system's version release text. */
-  release: string;
-  /** Build.ID of the system image. */
-  id: string;
-  /** SDK level; null where the platform has none (web). */
-  sdkInt: number | null;
-}
+import type { AndroidRecord } from './device_types';
 
-export interface DeviceLocale {
-  languageCode: string | null;
-  countryCode: string | null;
-}
+export type { AndroidRecord } from './device_types';
+export { deviceLocale, type DeviceLocale } from './locale';
 
 /** The device-information record. Values the platform lacks come back empty. */
 export async function readAndroidRecord(): Promise<AndroidRecord> {
@@ -21,17 +11,5 @@ export async function readAndroidRecord(): Promise<AndroidRecord> {
     release: Device.osVersion ?? '',
     id: Device.osInternalBuildId ?? '',
     sdkInt: Device.platformApiLevel,
-  };
-}
-
-/**
- * The first of the system's preferred locales. Its country is the locale's own,
- * not a region picked elsewhere in the settings (MIUI has one).
- */
-export function deviceLocale(): DeviceLocale {
-  const locale = getLocales()[0];
-  return {
-    languageCode: locale?.languageCode ?? null,
-    countryCode: locale?.languageRegionCode ?? null,
   };
 }

@@ -1,5 +1,19 @@
 import { deviceProfile } from '../device_profile';
-import { asObject, asObjectArray, asString, type JsonObject } from './json_reader';
+import { asObject, asObjectArray, asString, notAllStrings, type JsonObject } from './json_reader';
+
+// A pick's keys in reading order, for the error of a bad pick.
+const pickKeysWith = (estimate: string): readonly string[] => [
+  'type',
+  'game_time',
+  'team_home',
+  'team_away',
+  estimate,
+  'rate',
+  'score',
+  'result',
+];
+const PICK_KEYS_TR = pickKeysWith('estimate_tr');
+const PICK_KEYS_EN = pickKeysWith('estimate_en');
 
 /** One pick of a coupon. */
 export class Games {
@@ -15,18 +29,28 @@ export class Games {
   ) {}
 
   static fromJson(json: JsonObject): Games {
-    return new Games(
-      asString(json.type, 'type'),
-      asString(json.game_time, 'game_time'),
-      asString(json.team_home, 'team_home'),
-      asString(json.team_away, 'team_away'),
-      deviceProfile.language === 'tr'
-        ? asString(json.estimate_tr, 'estimate_tr')
-        : asString(json.estimate_en, 'estimate_en'),
-      asString(json.rate, 'rate'),
-      asString(json.score, 'score'),
-      asString(json.result, 'result'),
-    );
+    const turkish = deviceProfile.language === 'tr';
+    const type = json.type;
+    const gameTime = json.game_time;
+    const teamHome = json.team_home;
+    const teamAway = json.team_away;
+    const estimate = turkish ? json.estimate_tr : json.estimate_en;
+    const rate = json.rate;
+    const score = json.score;
+    const result = json.result;
+    if (
+      typeof type === 'string' &&
+      typeof gameTime === 'string' &&
+      typeof teamHome === 'string' &&
+      typeof teamAway === 'string' &&
+      typeof estimate === 'string' &&
+      typeof rate === 'string' &&
+      typeof score === 'string' &&
+      typeof result === 'string'
+    ) {
+      return new Games(type, gameTime, teamHome, teamAway, estimate, rate, score, result);
+    }
+    throw notAllStrings(json, turkish ? PICK_KEYS_TR : PICK_KEYS_EN);
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,19 @@
 import { deviceProfile } from '../device_profile';
-import { asObject, asObjectArray, asString, type JsonObject } from './json_reader';
+import { asObject, asObjectArray, notAllStrings, type JsonObject } from './json_reader';
+
+// A game's keys in reading order, for the error of a bad game.
+const keysWith = (estimate: string): readonly string[] => [
+  'team_home',
+  'result',
+  'score',
+  'rate',
+  'game_time',
+  estimate,
+  'type',
+  'team_away',
+];
+const KEYS_TR = keysWith('estimate_tr');
+const KEYS_EN = keysWith('estimate_en');
 
 /** One match of the feed. */
 export class Games {
@@ -15,18 +29,28 @@ export class Games {
   ) {}
 
   static fromJson(json: JsonObject): Games {
-    return new Games(
-      asString(json.team_home, 'team_home'),
-      asString(json.result, 'result'),
-      asString(json.score, 'score'),
-      asString(json.rate, 'rate'),
-      asString(json.game_time, 'game_time'),
-      deviceProfile.language === 'tr'
-        ? asString(json.estimate_tr, 'estimate_tr')
-        : asString(json.estimate_en, 'estimate_en'),
-      asString(json.type, 'type'),
-      asString(json.team_away, 'team_away'),
-    );
+    const turkish = deviceProfile.language === 'tr';
+    const teamHome = json.team_home;
+    const result = json.result;
+    const score = json.score;
+    const rate = json.rate;
+    const gameTime = json.game_time;
+    const estimate = turkish ? json.estimate_tr : json.estimate_en;
+    const type = json.type;
+    const teamAway = json.team_away;
+    if (
+      typeof teamHome === 'string' &&
+      typeof result === 'string' &&
+      typeof score === 'string' &&
+      typeof rate === 'string' &&
+      typeof gameTime === 'string' &&
+      typeof estimate === 'string' &&
+      typeof type === 'string' &&
+      typeof teamAway === 'string'
+    ) {
+      return new Games(teamHome, result, score, rate, gameTime, estimate, type, teamAway);
+    }
+    throw notAllStrings(json, turkish ? KEYS_TR : KEYS_EN);
   }
 
   toJson(): JsonObject {

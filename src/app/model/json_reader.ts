@@ -25,6 +25,17 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The error for a record whose one combined check failed: names the first of
+ * `keys`, in reading order, that is not a string. Records check all their
+ * members in one condition and call this only when it fails, since a call per
+ * member is most of the cost of decoding a feed on an engine without a JIT.
+ */
+export function notAllStrings(json: JsonObject, keys: readonly string[]): TypeError {
+  const key = keys.find((name) => typeof json[name] !== 'string') ?? keys.join(', ');
+  return mismatch(key, 'a string', json[key]);
+}
+
 export function asString(value: JsonValue | undefined, key: string): string {
   if (typeof value !== 'string') throw mismatch(key, 'a string', value);
   return value;

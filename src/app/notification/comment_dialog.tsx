@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../../platform/launcher';
 import type { SuccessModel } from '../model/success_model';
+import { MaterialIcon } from '../pages/components/material_icon';
 import { colors, inter } from '../utils/theme';
 
 // One dialog at a time: scheduled, then open after the host's next frame.
@@ -87,7 +87,7 @@ export function CommentDialogHost(): React.JSX.Element | null {
           <View style={styles.panel}>
             <View style={styles.stars}>
               {STARS.map((star) => (
-                <MaterialIcons key={star} name="star" size={32} color={colors.dialogStar} />
+                <MaterialIcon key={star} name="star" size={32} color={colors.dialogStar} />
               ))}
             </View>
             <Text testID="comment-text" style={styles.comment}>

@@ -1,4 +1,11 @@
-import { decodeAscii, decodeReplyText, decodeUtf8, namedCharset } from './charset';
+import {
+  CHUNK,
+  decodeAscii,
+  decodeReplyText,
+  decodeUtf8,
+  namedCharset,
+  strictPlatformUtf8,
+} from './charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -24,14 +31,27 @@ describe('namedCharset', () => {
   });
 });
 
-describe('decodeUtf8', () => {
+// The own decoder, the platform's strict one, and the path replies take.
+const platformUtf8 = strictPlatformUtf8();
+const UTF8_DECODERS: [string, (input: Uint8Array) => string][] = [
+  ['decodeUtf8', decodeUtf8],
+  ['the platform TextDecoder', (input) => platformUtf8!(input)],
+  ['a reply named utf-8', (input) => decodeReplyText(input, 'application/json; charset=utf-8')],
+];
+
+describe.each(UTF8_DECODERS)('UTF-8 by %s', (_name, decode) => {
   it('decodes one- to four-byte sequences, across chunk boundaries too', () => {
-    const text = `${'a'.repeat(8191)}ş€😀İ`;
-    expect(decodeUtf8(utf8(text))).toBe(text);
-    // A surrogate pair split between two chunks, and a text of several chunks.
-    const split = `${'a'.repeat(8191)}😀${'ğ'.repeat(20000)}`;
-    expect(decodeUtf8(utf8(split))).toBe(split);
-    expect(decodeUtf8(bytes(0xf4, 0x8f, 0xbf, 0xbf))).toBe('\u{10ffff}');
+    // Every sequence length straddling the first chunk's end, then several chunks.
+    for (const letter of ['ş', '€', '😀']) {
+      for (let before = CHUNK - 3; before < CHUNK; before++) {
+        const text = `${'a'.repeat(before)}${letter}${'ğ'.repeat(CHUNK)}İ`;
+        expect(decode(utf8(text))).toBe(text);
+      }
+    }
+    expect(decode(bytes(0xf4, 0x8f, 0xbf, 0xbf))).toBe('\u{10ffff}');
+    // A byte order mark is text, and "%" survives the escaping.
+    expect(decode(bytes(0xef, 0xbb, 0xbf, 0x25, 0x32, 0x30, 0xc3, 0xa7))).toBe('\ufeff%20ç');
+    expect(decode(new Uint8Array(0))).toBe('');
   });
 
   it.each([
@@ -45,8 +65,44 @@ describe('decodeUtf8', () => {
     ['a lead byte above F4', [0xf5, 0x80, 0x80, 0x80]],
     ['a cut-off sequence at the end', [0x41, 0xe2, 0x82]],
     ['a sequence broken by ASCII', [0xe2, 0x41, 0xac]],
+    [
+      'five continuation bytes across a chunk end',
+      [...Array(CHUNK - 2).fill(0x41), 0xf0, ...Array(5).fill(0x80)],
+    ],
+    ['a lead byte cut off at a chunk end', [...Array(CHUNK - 1).fill(0x41), 0xe2, 0x41]],
   ])('rejects %s', (_case, values) => {
-    expect(() => decodeUtf8(bytes(...values))).toThrow(RangeError);
+    expect(() => decode(bytes(...values))).toThrow(RangeError);
+  });
+});
+
+describe('strictPlatformUtf8', () => {
+  const platform = globalThis.TextDecoder;
+  afterEach(() => {
+    globalThis.TextDecoder = platform;
+  });
+
+  it('is used where the platform decodes strictly', () => {
+    expect(platformUtf8).not.toBeNull();
+  });
+
+  it('leaves UTF-8 to the own decoder without a strict TextDecoder', () => {
+    // A decoder that ignores `fatal` and replaces bad bytes.
+    class Lenient {
+      decode(input: Uint8Array): string {
+        return new platform('utf-8', { ignoreBOM: true }).decode(input);
+      }
+    }
+    globalThis.TextDecoder = Lenient as unknown as typeof TextDecoder;
+    expect(strictPlatformUtf8()).toBeNull();
+    // One that drops a byte order mark would change reply texts.
+    globalThis.TextDecoder = class extends platform {
+      constructor() {
+        super('utf-8', { fatal: true });
+      }
+    };
+    expect(strictPlatformUtf8()).toBeNull();
+    Reflect.deleteProperty(globalThis, 'TextDecoder');
+    expect(strictPlatformUtf8()).toBeNull();
   });
 });
 

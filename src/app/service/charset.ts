@@ -1,6 +1,7 @@
 /**
  * Turns reply bytes into text by the charset of the reply's content-type.
- * Hermes has no TextDecoder for every charset, so the three decoders live here.
+ * The platform TextDecoder does UTF-8 where it is strict; Latin-1 and US-ASCII,
+ * which no TextDecoder decodes by these rules, and a UTF-8 fallback live here.
  */
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
@@ -69,100 +70,117 @@ export function namedCharset(contentType: string | null): Charset | null {
 export function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
   switch (namedCharset(contentType)) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return utf8(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':
       return decodeLatin1(bytes);
     case null:
       try {
-        return decodeUtf8(bytes);
+        return utf8(bytes);
       } catch {
         return decodeLatin1(bytes);
       }
   }
 }
 
-// Code units per String.fromCharCode call, well under engines' argument limits.
-const CHUNK = 8192;
+// Bytes per String.fromCharCode call, well under engines' argument limits.
+export const CHUNK = 32768;
 
-/** The text of the first `length` UTF-16 code units (or Latin-1 bytes). */
-function unitsToString(units: Uint16Array | Uint8Array, length: number): string {
-  if (length <= CHUNK)
-    return String.fromCharCode.apply(null, Array.from(units.subarray(0, length)));
+// apply takes a typed array as it is: copying it into an array first costs more than the rest.
+function fromCodes(units: Uint8Array): string {
+  return String.fromCharCode.apply(null, units as unknown as number[]);
+}
+
+/** Each byte as the code unit of the same value, built natively a chunk at a time. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  if (bytes.length <= CHUNK) return fromCodes(bytes);
   const parts: string[] = [];
-  for (let start = 0; start < length; start += CHUNK) {
-    const chunk = units.subarray(start, Math.min(start + CHUNK, length));
-    parts.push(String.fromCharCode.apply(null, Array.from(chunk)));
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    parts.push(fromCodes(bytes.subarray(start, start + CHUNK)));
   }
   return parts.join('');
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
-  return unitsToString(bytes, bytes.length);
-}
+const NOT_ASCII = /[^\x00-\x7f]/;
 
 export function decodeAscii(bytes: Uint8Array): string {
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i] ?? 0;
-    if (byte > 0x7f) throw new RangeError(`byte 0x${byte.toString(16)} at ${i} is not US-ASCII`);
+  const text = decodeLatin1(bytes);
+  const at = text.search(NOT_ASCII);
+  if (at >= 0) {
+    throw new RangeError(`byte 0x${text.charCodeAt(at).toString(16)} at ${at} is not US-ASCII`);
   }
-  return unitsToString(bytes, bytes.length);
+  return text;
 }
 
-function malformed(at: number): RangeError {
-  return new RangeError(`malformed UTF-8 at byte ${at}`);
-}
-
-/** Strict UTF-8: no overlong forms, no surrogates, nothing above U+10FFFF, no cut-off sequence. */
+/**
+ * Strict UTF-8 without TextDecoder: no overlong forms, no surrogates, nothing
+ * above U+10FFFF, no cut-off sequence. Each chunk of bytes becomes Latin-1
+ * text natively; a chunk of pure ASCII is then done, and any other is decoded
+ * by decodeURIComponent, whose UTF-8 rules are exactly these, from its
+ * percent-escaped bytes, still natively. On an engine without a JIT this is
+ * several times faster than a loop over the bytes.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const end = bytes.length;
-  // UTF-8 never needs more UTF-16 code units than it has bytes.
-  const units = new Uint16Array(end);
-  let length = 0;
-  let i = 0;
-  while (i < end) {
-    const lead = bytes[i] ?? 0;
-    if (lead < 0x80) {
-      units[length++] = lead;
-      i++;
-      continue;
-    }
-    let needed: number;
-    let point: number;
-    let min: number;
-    if (lead >= 0xc2 && lead <= 0xdf) {
-      needed = 1;
-      point = lead & 0x1f;
-      min = 0x80;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      needed = 2;
-      point = lead & 0x0f;
-      min = 0x800;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      needed = 3;
-      point = lead & 0x07;
-      min = 0x10000;
-    } else {
-      throw malformed(i);
-    }
-    if (i + needed >= end) throw malformed(i);
-    for (let k = 1; k <= needed; k++) {
-      const next = bytes[i + k] ?? 0;
-      if ((next & 0xc0) !== 0x80) throw malformed(i);
-      point = (point << 6) | (next & 0x3f);
-    }
-    if (point < min || point > 0x10ffff || (point >= 0xd800 && point <= 0xdfff)) {
-      throw malformed(i);
-    }
-    if (point >= 0x10000) {
-      point -= 0x10000;
-      units[length++] = 0xd800 | (point >> 10);
-      units[length++] = 0xdc00 | (point & 0x3ff);
-    } else {
-      units[length++] = point;
-    }
-    i += needed + 1;
+  const parts: string[] = [];
+  let start = 0;
+  while (start < bytes.length) {
+    const end = chunkEnd(bytes, start);
+    const latin1 = fromCodes(bytes.subarray(start, end));
+    parts.push(NOT_ASCII.test(latin1) ? utf8FromLatin1(latin1) : latin1);
+    start = end;
   }
-  return unitsToString(units, length);
+  return parts.join('');
 }
+
+/**
+ * Where a chunk from `start` ends: before a lead byte, so no sequence is split.
+ * Four continuation bytes in a row are malformed anyway, and the next chunk
+ * then starts with one.
+ */
+function chunkEnd(bytes: Uint8Array, start: number): number {
+  let end = Math.min(start + CHUNK, bytes.length);
+  const lowest = end - 3;
+  while (end > lowest && end < bytes.length && ((bytes[end] ?? 0) & 0xc0) === 0x80) end--;
+  return end;
+}
+
+function utf8FromLatin1(latin1: string): string {
+  try {
+    return decodeURIComponent(escape(latin1));
+  } catch {
+    throw new RangeError('malformed UTF-8');
+  }
+}
+
+type Decode = (bytes: Uint8Array) => string;
+
+/**
+ * The platform's UTF-8 decoder when it has one that is strict and keeps a
+ * byte order mark as text, as decodeUtf8 does; null otherwise.
+ */
+export function strictPlatformUtf8(): Decode | null {
+  if (typeof TextDecoder !== 'function') return null;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x41)) !== '\ufeffA') return null;
+  } catch {
+    return null;
+  }
+  try {
+    decoder.decode(Uint8Array.of(0xc0, 0x80));
+    return null;
+  } catch {
+    // Rejects an overlong form: strict.
+  }
+  return (bytes) => {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      throw new RangeError('malformed UTF-8');
+    }
+  };
+}
+
+const utf8: Decode = strictPlatformUtf8() ?? decodeUtf8;

@@ -22,7 +22,7 @@ describe('colors', () => {
 
 describe('inter', () => {
   it('names one family per weight', () => {
-    expect(new Set(interFamilies).size).toBe(9);
+    expect(new Set(interFamilies).size).toBe(3);
     expect(inter(700)).toEqual({ fontFamily: 'Inter_700Bold' });
     expect(inter()).toEqual({ fontFamily: 'Inter_400Regular' });
   });

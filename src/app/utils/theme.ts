@@ -23,18 +23,13 @@ export const colors = {
   dialogGrey: '#616161',
 } as const;
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+/** The Inter weights the app's texts use; only these faces are shipped. */
+export type FontWeight = 400 | 500 | 700;
 
 const INTER_FAMILIES: Record<FontWeight, string> = {
-  100: 'Inter_100Thin',
-  200: 'Inter_200ExtraLight',
-  300: 'Inter_300Light',
   400: 'Inter_400Regular',
   500: 'Inter_500Medium',
-  600: 'Inter_600SemiBold',
   700: 'Inter_700Bold',
-  800: 'Inter_800ExtraBold',
-  900: 'Inter_900Black',
 };
 
 /**
@@ -80,7 +75,8 @@ export function lightThemeData(): AppTheme {
         regular: { ...inter(400), fontWeight: '400' },
         medium: { ...inter(500), fontWeight: '500' },
         bold: { ...inter(700), fontWeight: '700' },
-        heavy: { ...inter(900), fontWeight: '900' },
+        // React Navigation draws heavy text only on iOS, which this app is not built for.
+        heavy: { ...inter(700), fontWeight: '700' },
       },
     },
   };

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenFocus } from '../../../platform/screen_focus';
 import { colors, inter } from '../../utils/theme';
+import { MaterialIcon } from './material_icon';
 
 interface Props {
   title: string;
@@ -34,7 +34,7 @@ export function AppBar({ title, onBack, bordered = false }: Props): React.JSX.El
           hitSlop={8}
           testID="app-bar-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <MaterialIcon name="arrow-back" size={24} color={colors.white} />
         </Pressable>
       ) : null}
       <Text

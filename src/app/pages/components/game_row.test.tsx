@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { formatDate, getResultColor } from '../../utils/game_format';
 import { colors } from '../../utils/theme';
 import { GameRow, type GameRowData } from './game_row';
-import { SingleLineText } from './single_line_text';
+import { FADE_WIDTH, SingleLineText, TextSurfaceContext } from './single_line_text';
 
 const base: GameRowData = {
   teamHome: 'Lions',
@@ -102,23 +102,40 @@ describe('GameRow', () => {
 });
 
 describe('SingleLineText', () => {
-  const NAME = 'A very long team name indeed';
-
-  function layout(width: number) {
-    return { nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } };
-  }
-
   it.each([
-    [100, 300, true],
-    [100, 80, false],
-    [100, 100, false],
-  ])('shown %i px of %i px: fade %s', async (shownWidth, fullWidth, fades) => {
-    await render(<SingleLineText text={NAME} color={colors.rowText} />);
-    const text = screen.getByText(NAME);
-    expect(text.props.numberOfLines).toBe(1);
-    expect(text.props.ellipsizeMode).toBe('clip');
-    await fireEvent(text.parent!.parent!, 'layout', layout(shownWidth));
-    await fireEvent(text, 'layout', layout(fullWidth));
-    expect(screen.queryByTestId('text-fade', { includeHiddenElements: true }) !== null).toBe(fades);
+    ['Galata\nsaray', 'Galata saray'],
+    ['Galata\r\nsaray', 'Galata saray'],
+    ['Galata\rsaray\u2028A.Ş.', 'Galata saray A.Ş.'],
+    ['Two  spaces', 'Two  spaces'],
+  ])('draws %j on one line as %j', async (text, shown) => {
+    await render(<SingleLineText text={text} color={colors.rowText} />);
+    const line = screen.getByText(shown);
+    expect(line.props.children).toBe(shown);
+    expect(line.props.numberOfLines).toBe(1);
+    expect(line.props.ellipsizeMode).toBe('clip');
+  });
+
+  it('fades into the surface behind it with one overlay and measures nothing', async () => {
+    await render(
+      <TextSurfaceContext.Provider value={colors.win}>
+        <SingleLineText text="A very long team name indeed" color={colors.white} />
+      </TextSurfaceContext.Provider>,
+    );
+    const fades = screen.getAllByTestId('text-fade', { includeHiddenElements: true });
+    expect(fades).toHaveLength(1);
+    expect(StyleSheet.flatten(fades[0]!.props.style)).toMatchObject({
+      position: 'absolute',
+      right: 0,
+      width: FADE_WIDTH,
+      experimental_backgroundImage: `linear-gradient(to right, transparent, ${colors.win})`,
+    });
+    // The box keeps the fade's width free after the text, so text that fits is not faded.
+    const box = screen.getByText('A very long team name indeed').parent!.parent!;
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      paddingRight: FADE_WIDTH,
+      overflow: 'hidden',
+    });
+    const measured = screen.container.queryAll((node) => node.props.onLayout !== undefined);
+    expect(measured).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { AssetImage } from '../../../platform/asset_image';
 import {
   resultWord,
   splitFormattedDate,
@@ -9,10 +10,11 @@ import {
   sportIcon,
   type SportIcon,
 } from '../../utils/game_format';
+import { background, margin } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
 import { FIXED_ROW_FONT_SCALE, FontScaleCapContext } from './font_scale';
 import { readAsOne } from './read_as_one';
-import { SingleLineText, TextSurfaceContext } from './single_line_text';
+import { FADE_WIDTH, SingleLineText, TextSurfaceContext } from './single_line_text';
 
 /** The eight fields of a game, shared by the match and the coupon feeds. */
 export interface GameRowData {
@@ -79,18 +81,15 @@ function GameRowView({
     <View
       testID="game-row"
       {...readAsOne(readOut(game))}
-      style={[
-        styles.row,
-        { marginHorizontal: margins.horizontal, marginVertical: margins.vertical },
-      ]}
+      style={[styles.row, margin(margins.horizontal, margins.vertical)]}
     >
       {/* The row has a fixed height: its texts grow with the system font only so far. */}
       <FontScaleCapContext.Provider value={FIXED_ROW_FONT_SCALE}>
         <TextSurfaceContext.Provider value={panelColor}>
-          <View style={[styles.panel, { backgroundColor: panelColor }]}>
+          <View style={[styles.panel, background(panelColor)]}>
             <View style={styles.line}>
               <View style={styles.first}>
-                <Image
+                <AssetImage
                   testID="sport-icon"
                   source={ICONS[sportIcon(game.type)]}
                   style={styles.icon}
@@ -138,7 +137,7 @@ function GameRowView({
         </TextSurfaceContext.Provider>
         <View style={styles.rule} />
         <TextSurfaceContext.Provider value={resultColor}>
-          <View testID="game-odds" style={[styles.odds, { backgroundColor: resultColor }]}>
+          <View testID="game-odds" style={[styles.odds, background(resultColor)]}>
             <SingleLineText text={game.rate} color={colors.white} />
           </View>
         </TextSurfaceContext.Provider>
@@ -164,7 +163,13 @@ const styles = StyleSheet.create({
   first: { width: 60, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
   lastMiddle: { marginRight: GAP },
-  end: { flexShrink: 0, maxWidth: 60, marginRight: GAP, alignItems: 'flex-end' },
+  // The score's box keeps room for its fade; the gap after it gives that room back.
+  end: {
+    flexShrink: 0,
+    maxWidth: 60 + FADE_WIDTH,
+    marginRight: GAP - FADE_WIDTH,
+    alignItems: 'flex-end',
+  },
   icon: { width: 20, height: 20 },
   date: { color: colors.white, fontSize: 10, ...inter(400) },
   time: { color: colors.white, fontSize: 11, ...inter(400) },
@@ -173,7 +178,9 @@ const styles = StyleSheet.create({
     width: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    // Shifted by half the fade's room, so odds that fit stay centred.
+    paddingLeft: 4 + FADE_WIDTH / 2,
+    paddingRight: 4 - FADE_WIDTH / 2,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },

@@ -6,22 +6,6 @@ import { GameRow, type GameRowData } from './game_row';
 import { formatDate, getResultColor } from '../../utils/game_format';
 import { colors } from '../../utils/theme';
 
-// The one-line text stands in with its own metrics (bold 12 px on 16-px lines)
-// and takes the cap its row hands down, as the real one does.
-jest.mock('./single_line_text', () => {
-  const { createContext } = jest.requireActual<typeof import('react')>('react');
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useFontScaleCap } = jest.requireActual<typeof import('./font_scale')>('./font_scale');
-  return {
-    TextSurfaceContext: createContext('#0F1026'),
-    SingleLineText: ({ text }: { text: string }) => (
-      <RNText style={{ fontSize: 12, lineHeight: 16 }} maxFontSizeMultiplier={useFontScaleCap()}>
-        {text}
-      </RNText>
-    ),
-  };
-});
-
 const FONT_SCALE = 2.0;
 // A text without a line height of its own gets the typeface's ascent plus descent.
 const INTER_LINE = 1.21;

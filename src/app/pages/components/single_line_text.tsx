@@ -1,62 +1,93 @@
-import { createContext, useContext, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { textColor } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
+import { useFontScaleCap } from './font_scale';
 
-/** The colour behind a `SingleLineText`; its fade blends the cut end into it. */
+/** The colour behind a `SingleLineText`; on Android its fade blends the cut end into it. */
 export const TextSurfaceContext = createContext<string>(colors.navy);
 
-// Strips over the cut end, each more opaque: a fade without a gradient library.
-const FADE_STEPS = [0.2, 0.4, 0.6, 0.8, 1] as const;
-const FADE_STEP_WIDTH = 3;
-// On the web a line limit draws an ellipsis; the unshrunk flex item already stays on one line.
-const SINGLE_LINE = Platform.OS === 'web' ? undefined : 1;
+/**
+ * Width of the fade at the end of the box. The box keeps this much room after
+ * its text, so the fade lies over empty space until the text is cut; a
+ * neighbour that wants the text flush with it takes the room back.
+ */
+export const FADE_WIDTH = 8;
+
+const LINE_BREAKS = /\r\n|[\n\r\u2028\u2029]/g;
+const ON_WEB = Platform.OS === 'web';
 
 interface Props {
   text: string;
   color: string;
 }
 
-/** Bold 12-px text on one line; text that does not fit is clipped and fades out at its end. */
+/**
+ * Bold 12-px text on one line; a line break shows as a space, and text that
+ * does not fit is cut at the box and fades out at its end. Nothing is
+ * measured: the fade is always drawn, over the room the box keeps.
+ */
 export function SingleLineText({ text, color }: Props): React.JSX.Element {
   const surface = useContext(TextSurfaceContext);
-  const [shownWidth, setShownWidth] = useState(0);
-  const [fullWidth, setFullWidth] = useState(0);
-  const cut = fullWidth > shownWidth + 0.5 && shownWidth > 0;
-
-  const onShown = (event: LayoutChangeEvent): void => setShownWidth(event.nativeEvent.layout.width);
-  const onFull = (event: LayoutChangeEvent): void => setFullWidth(event.nativeEvent.layout.width);
-
+  const maxScale = useFontScaleCap();
+  const shown = text.replace(LINE_BREAKS, ' ');
+  if (ON_WEB) {
+    // One element: the text is its own clipping box.
+    return (
+      <Text
+        style={[styles.box, styles.text, webStyles.line, textColor(color)]}
+        maxFontSizeMultiplier={maxScale}
+      >
+        {shown}
+      </Text>
+    );
+  }
   return (
-    <View style={styles.box} onLayout={onShown}>
-      {/* The line keeps its full width and the box clips it, so the cut is measurable. */}
+    <View style={styles.box}>
+      {/* The line keeps the text's full width; the box clips it. */}
       <View style={styles.line}>
         <Text
-          style={[styles.text, { color }]}
-          numberOfLines={SINGLE_LINE}
+          style={[styles.text, textColor(color)]}
+          numberOfLines={1}
           ellipsizeMode="clip"
-          onLayout={onFull}
+          maxFontSizeMultiplier={maxScale}
         >
-          {text}
+          {shown}
         </Text>
       </View>
-      {cut ? (
-        <View style={styles.fade} pointerEvents="none" testID="text-fade">
-          {FADE_STEPS.map((opacity) => (
-            <View key={opacity} style={[styles.step, { backgroundColor: surface, opacity }]} />
-          ))}
-        </View>
-      ) : null}
+      <View
+        style={[styles.fade, { experimental_backgroundImage: fadeInto(surface) }]}
+        pointerEvents="none"
+        testID="text-fade"
+      />
     </View>
   );
 }
 
+function fadeInto(surface: string): string {
+  return `linear-gradient(to right, transparent, ${surface})`;
+}
+
 const styles = StyleSheet.create({
-  box: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
-  // Yoga measures a row's children unconstrained only under 'scroll'; on the web
-  // (CSS flex) that would draw scroll bars, and flexShrink 0 already suffices.
-  line: { flexDirection: 'row', overflow: Platform.OS === 'web' ? 'visible' : 'scroll' },
+  box: {
+    flexShrink: 1,
+    minWidth: 0,
+    maxWidth: '100%',
+    paddingRight: FADE_WIDTH,
+    overflow: 'hidden',
+  },
+  // Yoga measures a row's children unconstrained only under 'scroll'.
+  line: { flexDirection: 'row', overflow: 'scroll' },
   text: { fontSize: 12, lineHeight: 16, flexShrink: 0, ...inter(700) },
-  fade: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
-  step: { width: FADE_STEP_WIDTH },
+  fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: FADE_WIDTH },
+});
+
+// CSS that react-native-web passes through and React Native's types do not list:
+// "pre" never wraps, and the mask fades the box's end without a node of its own.
+const webStyles = StyleSheet.create({
+  line: {
+    whiteSpace: 'pre',
+    maskImage: `linear-gradient(to right, #000 calc(100% - ${FADE_WIDTH}px), transparent)`,
+  } as TextStyle,
 });

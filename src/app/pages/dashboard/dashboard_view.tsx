@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createBottomTabNavigator,
   type BottomTabBarProps,
@@ -9,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { hiddenSceneProps } from '../../../platform/hidden_scene';
 import { spacePresses } from '../../../platform/keyboard';
 import { colors, inter } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
+import { MaterialIcon, type MaterialIconName } from '../components/material_icon';
 import { CouponView } from '../coupon/coupon_view';
 import { MatchView } from '../games/games_view';
 import { ProfileView } from '../profile/profile_view';
@@ -88,7 +88,7 @@ function tabScene(Tab: ComponentType): ComponentType {
 interface TabItem {
   name: TabName;
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   testID: string;
   component: ComponentType;
 }
@@ -156,7 +156,7 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
               {...spacePresses(() => controller.changeTabIndex(index))}
               style={styles.item}
             >
-              <MaterialIcons name={tab.icon} size={24} color={tint} />
+              <MaterialIcon name={tab.icon} size={24} color={tint} />
               <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
                 {tab.label}
               </Text>

@@ -15,8 +15,9 @@ const ROW_MARGINS = { horizontal: 15, vertical: 8 } as const;
 const ROW_EXTENT = GAME_ROW_HEIGHT + 2 * ROW_MARGINS.vertical;
 const SLOT_EXTENT = 100;
 
-// Roughly a screenful per batch; the window keeps two screens either side.
-const INITIAL_ROWS = 10;
+// A phone's screenful first, then batches of ten; the window keeps two screens either side.
+const INITIAL_ITEMS = 8;
+const BATCH_ITEMS = 10;
 const WINDOW_SCREENS = 5;
 
 interface GameListProps {
@@ -75,8 +76,8 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
       keyExtractor={(item) => `${feed}:${item}`}
       renderItem={renderItem}
       getItemLayout={itemLayout}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
+      initialNumToRender={INITIAL_ITEMS}
+      maxToRenderPerBatch={BATCH_ITEMS}
       windowSize={WINDOW_SCREENS}
       refreshControl={feedRefreshControl(() => controller.getData())}
     />

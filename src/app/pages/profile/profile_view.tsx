@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePut } from '../../../framework/use_controller';
+import { AssetImage } from '../../../platform/asset_image';
 import { openRoute } from '../../routes/navigation_ref';
 import { privacyPage } from '../../routes/privacy_page';
 import { colors, inter } from '../../utils/theme';
@@ -32,12 +33,7 @@ export function ProfileView(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <Image
-        source={logo}
-        style={styles.logo}
-        testID="profile-logo"
-        accessibilityIgnoresInvertColors
-      />
+      <AssetImage source={logo} style={styles.logo} testID="profile-logo" />
       <View style={[styles.divider, styles.topDivider]} />
       <Pressable
         testID="profile-privacy"
