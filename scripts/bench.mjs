@@ -148,6 +148,7 @@ async function serveBaseline(dir) {
 async function scriptGames(body) {
   const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__dev/reply`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/api/v1/games', body }),
   });
   if (!response.ok) throw new Error(`scripting the games reply: ${response.status}`);
