@@ -86,9 +86,13 @@ const OVER_LIMIT = `The reply is over the limit of ${MAX_REPLY_BYTES} bytes`;
 
 /** The body's bytes, refused as soon as they are known to pass the limit. */
 async function readBody(response: FetchResponse): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
+  const header = response.headers.get('content-length');
+  const declared = header === null ? NaN : Number(header);
   if (declared > MAX_REPLY_BYTES) throw new Error(`${OVER_LIMIT}: it declares ${declared}`);
-  const reader = response.body?.getReader();
+  // A body of a declared length is read in one native step (reading it chunk
+  // by chunk in script costs the UI a long task); a body of no declared
+  // length is read as it arrives, so it can be cut off at the limit.
+  const reader = Number.isFinite(declared) ? undefined : response.body?.getReader();
   if (reader === undefined) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > MAX_REPLY_BYTES) throw new Error(OVER_LIMIT);
