@@ -16,10 +16,11 @@ const looks = new Map<string, ViewStyle>();
  */
 function look(source: AssetImageProps['source'], tint: string | undefined): ViewStyle {
   // A bundled asset is a module id here; the adapter is only given `require`d images.
-  const uri = Asset.fromModule(source as number).uri;
-  const key = `${uri} ${tint ?? ''}`;
+  // Keyed by that id: resolving its address on every draw costs a row's budget.
+  const key = `${source as number} ${tint ?? ''}`;
   let style = looks.get(key);
   if (style === undefined) {
+    const uri = Asset.fromModule(source as number).uri;
     const image = `url(${JSON.stringify(uri)})`;
     const drawn =
       tint === undefined
