@@ -14,6 +14,8 @@ const DASHBOARD_ONLY = { routes: [{ name: '/dashboard' }] };
  * foreign page under the app's title.
  */
 function stateFromPath(path: string, options?: Options): ReturnType<typeof getStateFromPath> {
+  // The usual visit: its state is known without building the path table first.
+  if (path === '/' || path === '') return { routes: [{ name: '/dashboard', path: '' }] };
   const state = getStateFromPath(path, options);
   if (state === undefined) return DASHBOARD_ONLY;
   const page = state.routes.find((route) => route.name === '/webview');
