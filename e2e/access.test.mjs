@@ -3,9 +3,9 @@
 // and the content security policy.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { APP_URL, devServer, launchBrowser, openApp, screenshot } from './harness.mjs';
+import { APP_URL, browserPerFile, devServer, screenshot } from './harness.mjs';
 
 const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 const PRIVACY_URL = new URL('/privacy', APP_URL).href;
@@ -28,16 +28,7 @@ const DESIGNED_PAIRS = [
   { fg: '#ffffff', bg: '#ffab40', ratio: 1.88, where: "comment dialog's right button" },
 ];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devServer.reset();
-});
+const openPage = browserPerFile();
 
 async function showTab(page, name) {
   await page.getByTestId(`tab-${name}`).click();
@@ -137,7 +128,7 @@ const SCREENS = [
 describe('browser history', () => {
   for (const screen of SCREENS) {
     it(`back closes the ${screen.name} and forward reopens it`, async () => {
-      const page = await openApp(browser);
+      const page = await openPage();
       await showTab(page, 'profile');
       assert.equal(pathOf(page), '/');
       await page.getByTestId(screen.button).click();
@@ -159,7 +150,7 @@ describe('browser history', () => {
 
   for (const screen of SCREENS) {
     it(`after a direct visit of the ${screen.name}, back closes it onto the dashboard`, async () => {
-      const page = await openApp(browser, { path: screen.path });
+      const page = await openPage({ path: screen.path });
       await page.getByTestId(screen.testID).waitFor();
       assert.equal(pathOf(page), screen.path);
       await focusLandsOn(page, 'app-bar-back');
@@ -196,7 +187,7 @@ describe('browser history', () => {
       { path: PRIVACY_PATH, testID: 'webview-screen', title: 'Privacy Policy' },
     ]) {
       await devServer.reset();
-      const page = await openApp(browser, { path });
+      const page = await openPage({ path });
       await page.getByTestId(testID).waitFor();
       await page.reload();
       await page.getByTestId(testID).waitFor();
@@ -220,7 +211,7 @@ describe('browser history', () => {
       '/webview?url=https%3A%2F%2Fevil.example%2F&title=Privacy%20Policy',
       `/webview?url=${encodeURIComponent(PRIVACY_URL)}&title=Sign%20in`,
     ]) {
-      const page = await openApp(browser, { path });
+      const page = await openPage({ path });
       await page.getByTestId('games-screen').waitFor();
       assert.equal(await page.getByTestId('webview-screen').count(), 0, path);
       assert.equal(await page.getByTestId('contact-screen').count(), 0, path);
@@ -232,7 +223,7 @@ describe('browser history', () => {
 
 describe('keyboard', () => {
   it('walks every screen in visual order and presses with Enter and Space', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
     assert.deepEqual(await tabWalk(page), ['games-list', ...TABS]);
 
@@ -277,7 +268,7 @@ describe('keyboard', () => {
 
   for (const screen of SCREENS) {
     it(`moves the focus into the ${screen.name} and back to its button when it closes`, async () => {
-      const page = await openApp(browser);
+      const page = await openPage();
       await showTab(page, 'profile');
       await page.getByTestId(screen.button).focus();
       for (const close of [
@@ -297,7 +288,7 @@ describe('keyboard', () => {
   }
 
   it('scrolls the feed lists with the keyboard', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
     const list = page.getByTestId('games-list');
     await list.focus();
@@ -322,7 +313,7 @@ describe('keyboard', () => {
   });
 
   it('keeps hidden tabs inert and out of the accessibility tree', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
     const hidden = () =>
       page.evaluate(() =>
@@ -359,7 +350,7 @@ describe('keyboard', () => {
 
   it('holds the focus in the comment dialog and gives it back when it closes', async () => {
     await devServer.comment({ comment: 'Do you like the app?', button1: 'Later', button2: 'Rate' });
-    const page = await openApp(browser);
+    const page = await openPage();
     await page.getByTestId('comment-dialog').waitFor();
     // Once open, the dialog takes the focus.
     await page.waitForFunction(() =>
@@ -391,7 +382,7 @@ describe('keyboard', () => {
 
 describe('screen readers', () => {
   it('reads rows, coupon cards, headings and landmarks by their labels', async () => {
-    const page = await openApp(browser, { bypassCSP: true });
+    const page = await openPage({ bypassCSP: true });
     const row = page.getByRole('img', {
       name: 'Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Home wins, odds 1.85, won',
       exact: true,
@@ -476,7 +467,7 @@ describe('axe-core', () => {
           button2: 'Rate',
         });
       }
-      const page = await openApp(browser, { bypassCSP: true });
+      const page = await openPage({ bypassCSP: true });
       await screen.show(page);
       // Let the screen's entrance settle, so colours are measured at rest.
       await page.waitForTimeout(400);
@@ -517,7 +508,7 @@ describe('pull-to-refresh on the web', () => {
   }
 
   it('refreshes a list dragged down by mouse from its top; a short drag does not', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
     await waitForRequests('/api/v1/games', 1);
     await mouseDrag(page, 'games-list', 30);
@@ -536,7 +527,7 @@ describe('pull-to-refresh on the web', () => {
 
   it('refreshes by touch, and the empty body before a first feed can be pulled too', async () => {
     await devServer.refuse('/api/v1/games', 503, 'Bakımdayız');
-    const page = await openApp(browser, { touch: true });
+    const page = await openPage({ touch: true });
     await page.getByTestId('games-empty').waitFor();
     await waitForRequests('/api/v1/games', 1);
     await touchDrag(page, 'games-empty', 150);
@@ -568,7 +559,7 @@ describe('content security policy', () => {
     const privacy = await fetch(PRIVACY_URL);
     assert.equal(privacy.headers.get('content-security-policy'), null);
 
-    const page = await openApp(browser, {
+    const page = await openPage({
       beforeLoad: (context) =>
         context.addInitScript(() => {
           window.__violations = [];

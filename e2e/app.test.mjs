@@ -1,23 +1,14 @@
 // Walks the web build as a user, against the dev content server.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { devServer, launchBrowser, openApp, screenshot } from './harness.mjs';
+import { browserPerFile, devServer, screenshot } from './harness.mjs';
 
 const WIN = 'rgb(72, 140, 3)';
 const FAIL = 'rgb(240, 55, 56)';
 const PENDING = 'rgb(242, 145, 27)';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devServer.reset();
-});
+const openPage = browserPerFile();
 
 /** The Matches list's items in order: "game" or "ad". */
 async function matchItems(page) {
@@ -47,7 +38,7 @@ async function openTab(page, name) {
 
 describe('start-up', () => {
   it('registers the device before the dashboard and shows the match feed', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     const { registrations } = await devServer.received();
     assert.ok(registrations.length >= 1, 'the server saw a registration');
     const body = JSON.parse(registrations[0].body);
@@ -75,7 +66,7 @@ describe('start-up', () => {
   });
 
   it('fetches only the typefaces in use and draws the tab icons', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
     const fonts = await page.evaluate(() =>
       performance
@@ -103,7 +94,7 @@ describe('start-up', () => {
   });
 
   it('chooses Turkish texts for a Turkish device', async () => {
-    const page = await openApp(browser, { locale: 'tr-TR' });
+    const page = await openPage({ locale: 'tr-TR' });
     await page.getByText('Ev sahibi kazanır').first().waitFor();
     const { registrations } = await devServer.received();
     assert.equal(JSON.parse(registrations[0].body).language, 'tr');
@@ -117,7 +108,7 @@ describe('start-up', () => {
       button2: 'Rate',
       url: 'https://example.invalid/rate',
     });
-    const page = await openApp(browser);
+    const page = await openPage();
     await page
       .context()
       .route('https://example.invalid/**', (route) =>
@@ -141,7 +132,7 @@ describe('start-up', () => {
 
   it('reaches the dashboard when the registration is refused', async () => {
     await devServer.refuse('/api/v1/register', 503, 'Bakımdayız');
-    const page = await openApp(browser);
+    const page = await openPage();
     assert.equal(await toastColour(page, 'Bakımdayız'), FAIL);
     assert.equal(await page.getByTestId('comment-dialog').count(), 0);
     await page.context().close();
@@ -150,7 +141,7 @@ describe('start-up', () => {
 
 describe('Matches', () => {
   it('puts an ad slot after every fifth game and colours rows by result', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     // The list draws its first batch, then the next ones.
     await page.getByTestId('ad-slot').nth(1).waitFor();
     const items = await matchItems(page);
@@ -194,7 +185,7 @@ describe('One-line texts', () => {
       type: 'football',
     };
     await devServer.feed('/api/v1/games', { data: { games: [game] } });
-    const page = await openApp(browser);
+    const page = await openPage();
     const row = page.getByTestId('game-row').first();
     await row.waitFor();
     await screenshot(page, 'one-line-texts');
@@ -240,7 +231,7 @@ describe('One-line texts', () => {
 
 describe('Coupons and tabs', () => {
   it('shows coupon cards, and switching tabs keeps each tab as it was', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
     const list = page.getByTestId('games-list');
     await list.evaluate((node) => {
@@ -270,7 +261,7 @@ describe('Coupons and tabs', () => {
 
 describe('Profile', () => {
   it('opens the privacy page under its title, and back returns to Profile', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     await openTab(page, 'profile');
     await screenshot(page, 'profile');
     await page.getByTestId('profile-privacy').click();
@@ -291,7 +282,7 @@ describe('Profile', () => {
   });
 
   it('sends a contact message, closes the form, and a reopened form is empty', async () => {
-    const page = await openApp(browser);
+    const page = await openPage();
     await openTab(page, 'profile');
     await page.getByTestId('profile-contact').click();
     await page.getByTestId('contact-screen').waitFor();
@@ -319,7 +310,7 @@ describe('Profile', () => {
 
   it('keeps the form and its texts when the server refuses the message', async () => {
     await devServer.refuse('/api/v1/contact', 422, 'E-posta geçersiz');
-    const page = await openApp(browser);
+    const page = await openPage();
     await openTab(page, 'profile');
     await page.getByTestId('profile-contact').click();
     await page.getByTestId('contact-email').fill('not an address');

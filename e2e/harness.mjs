@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -58,6 +59,22 @@ export async function openApp(
   await page.goto(new URL(path, APP_URL).href);
   await page.getByTestId('tab-matches').waitFor({ state: 'attached' });
   return page;
+}
+
+/**
+ * One browser for the tests of a file, with the dev content server reset
+ * before each test; gives the function that opens the app in it.
+ */
+export function browserPerFile() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => devServer.reset());
+  return (options) => openApp(browser, options);
 }
 
 export async function screenshot(page, name) {
