@@ -30,6 +30,16 @@ const DESIGNED_PAIRS = [
 
 const openPage = browserPerFile();
 
+/** Opens the privacy page from Profile and waits for the page inside the frame. */
+async function openPrivacyPage(page) {
+  await showTab(page, 'profile');
+  await page.getByTestId('profile-privacy').click();
+  await page
+    .frameLocator('[data-testid="web-page"]')
+    .getByRole('heading', { name: 'Privacy Policy' })
+    .waitFor();
+}
+
 async function showTab(page, name) {
   await page.getByTestId(`tab-${name}`).click();
   await page.getByTestId(`tab-${name}`).and(page.locator('[aria-selected="true"]')).waitFor();
@@ -443,12 +453,7 @@ describe('axe-core', () => {
     {
       name: 'privacy page',
       show: async (page) => {
-        await showTab(page, 'profile');
-        await page.getByTestId('profile-privacy').click();
-        await page
-          .frameLocator('[data-testid="web-page"]')
-          .getByRole('heading', { name: 'Privacy Policy' })
-          .waitFor();
+        await openPrivacyPage(page);
       },
     },
     {
@@ -571,12 +576,7 @@ describe('content security policy', () => {
     await page.getByTestId('game-row').first().waitFor();
     await showTab(page, 'coupons');
     await page.getByTestId('coupon-card').first().waitFor();
-    await showTab(page, 'profile');
-    await page.getByTestId('profile-privacy').click();
-    await page
-      .frameLocator('[data-testid="web-page"]')
-      .getByRole('heading', { name: 'Privacy Policy' })
-      .waitFor();
+    await openPrivacyPage(page);
     await page.goBack();
     await page.getByTestId('profile-contact').click();
     await page.getByTestId('contact-message').fill('Hello');
