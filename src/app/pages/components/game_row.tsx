@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 
 import { AssetImage } from '../../../platform/asset_image';
 import {
@@ -65,6 +65,15 @@ function readOut(game: GameRowData): string {
   ].join(', ');
 }
 
+/** The date or time in the first column; it grows with the system font only so far. */
+function ClockText({ style, text }: { style: TextStyle; text: string }): React.JSX.Element {
+  return (
+    <Text style={style} numberOfLines={1} maxFontSizeMultiplier={FIXED_ROW_FONT_SCALE}>
+      {text}
+    </Text>
+  );
+}
+
 /** One game: a three-line panel, a white rule and the odds box in the result's colour. */
 function GameRowView({
   game,
@@ -104,13 +113,7 @@ function GameRowView({
             </View>
             <View style={styles.line}>
               <View style={styles.first}>
-                <Text
-                  style={styles.date}
-                  numberOfLines={1}
-                  maxFontSizeMultiplier={FIXED_ROW_FONT_SCALE}
-                >
-                  {date}
-                </Text>
+                <ClockText style={styles.date} text={date} />
               </View>
               <View style={styles.middle}>
                 <SingleLineText text={game.teamAway} color={colors.rowText} />
@@ -121,13 +124,7 @@ function GameRowView({
             </View>
             <View style={styles.line}>
               <View style={styles.first}>
-                <Text
-                  style={styles.time}
-                  numberOfLines={1}
-                  maxFontSizeMultiplier={FIXED_ROW_FONT_SCALE}
-                >
-                  {time}
-                </Text>
+                <ClockText style={styles.time} text={time} />
               </View>
               <View style={[styles.middle, styles.lastMiddle]}>
                 <SingleLineText text={game.estimate} color={resultColor} />
