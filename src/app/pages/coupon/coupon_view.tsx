@@ -5,9 +5,11 @@ import { scrollByKeyboard } from '../../../platform/keyboard';
 import { feedRefreshControl } from '../../../platform/refresh_control';
 import type { Coupons } from '../../model/coupon_model';
 import { colors, inter } from '../../utils/theme';
+import { AppBar } from '../components/app_bar';
 import { EmptyFeed } from '../components/empty_feed';
 import { GameRow } from '../components/game_row';
 import { readAsOne } from '../components/read_as_one';
+import { SceneContent } from '../components/scene_drawing';
 import { SingleLineText, TextSurfaceContext } from '../components/single_line_text';
 import { CouponController } from './coupon_controller';
 
@@ -58,23 +60,26 @@ export function CouponView(): React.JSX.Element {
   const refresh = feedRefreshControl(() => controller.getData());
 
   return (
-    <View style={styles.page} testID="coupons-screen">
-      {coupons ? (
-        <FlatList
-          testID="coupons-list"
-          {...scrollByKeyboard}
-          data={coupons}
-          extraData={feed}
-          keyExtractor={(_, index) => `${feed}:${index}`}
-          renderItem={({ item }) => <CouponCard coupon={item} controller={controller} />}
-          initialNumToRender={4}
-          windowSize={5}
-          refreshControl={refresh}
-        />
-      ) : (
-        <EmptyFeed testID="coupons-empty" refreshControl={refresh} />
-      )}
-    </View>
+    <SceneContent>
+      <AppBar title="Coupons" />
+      <View style={styles.page} testID="coupons-screen">
+        {coupons ? (
+          <FlatList
+            testID="coupons-list"
+            {...scrollByKeyboard}
+            data={coupons}
+            extraData={feed}
+            keyExtractor={(_, index) => `${feed}:${index}`}
+            renderItem={({ item }) => <CouponCard coupon={item} controller={controller} />}
+            initialNumToRender={4}
+            windowSize={5}
+            refreshControl={refresh}
+          />
+        ) : (
+          <EmptyFeed testID="coupons-empty" refreshControl={refresh} />
+        )}
+      </View>
+    </SceneContent>
   );
 }
 

@@ -16,8 +16,8 @@ import { useController, usePut } from '../../../framework/use_controller';
 import { hiddenSceneProps } from '../../../platform/hidden_scene';
 import { spacePresses } from '../../../platform/keyboard';
 import { colors, inter } from '../../utils/theme';
-import { AppBar } from '../components/app_bar';
 import { MaterialIcon, type MaterialIconName } from '../components/material_icon';
+import { SceneDrawing } from '../components/scene_drawing';
 import { CouponView } from '../coupon/coupon_view';
 import { MatchView } from '../games/games_view';
 import { ProfileView } from '../profile/profile_view';
@@ -31,18 +31,18 @@ const GamesStack = createNativeStackNavigator<{ '/games': undefined }>();
 const CouponStack = createNativeStackNavigator<{ '/coupon': undefined }>();
 const ProfileStack = createNativeStackNavigator<{ '/profile': undefined }>();
 
-function stackOptions(title: string, bordered = false): NativeStackNavigationOptions {
-  return {
-    header: () => <AppBar title={title} bordered={bordered} />,
-    contentStyle: { backgroundColor: colors.navy },
-  };
-}
+// Each screen draws its own app bar: a navigator's header would be measured
+// after every first draw, and the measuring redraws the screen.
+const STACK_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.navy },
+};
 
 // Each tab is its own navigator with exactly one route; nothing is pushed into them.
 function GamesTab(): React.JSX.Element {
   return (
     <GamesStack.Navigator>
-      <GamesStack.Screen name="/games" component={MatchView} options={stackOptions('Matches')} />
+      <GamesStack.Screen name="/games" component={MatchView} options={STACK_OPTIONS} />
     </GamesStack.Navigator>
   );
 }
@@ -50,7 +50,7 @@ function GamesTab(): React.JSX.Element {
 function CouponTab(): React.JSX.Element {
   return (
     <CouponStack.Navigator>
-      <CouponStack.Screen name="/coupon" component={CouponView} options={stackOptions('Coupons')} />
+      <CouponStack.Screen name="/coupon" component={CouponView} options={STACK_OPTIONS} />
     </CouponStack.Navigator>
   );
 }
@@ -58,11 +58,7 @@ function CouponTab(): React.JSX.Element {
 function ProfileTab(): React.JSX.Element {
   return (
     <ProfileStack.Navigator>
-      <ProfileStack.Screen
-        name="/profile"
-        component={ProfileView}
-        options={stackOptions('Profile', true)}
-      />
+      <ProfileStack.Screen name="/profile" component={ProfileView} options={STACK_OPTIONS} />
     </ProfileStack.Navigator>
   );
 }
@@ -77,7 +73,9 @@ function tabScene(Tab: ComponentType): ComponentType {
     const current = useIsFocused();
     return (
       <View style={styles.scene} role="main" {...hiddenSceneProps(!current)}>
-        <Tab />
+        <SceneDrawing shown={current}>
+          <Tab />
+        </SceneDrawing>
       </View>
     );
   }

@@ -7,8 +7,10 @@ import { feedRefreshControl } from '../../../platform/refresh_control';
 import { AdSlot } from '../../ads/ad_slot';
 import { gameIndexAt, isAdSlot, listItemCount } from '../../utils/game_format';
 import { colors } from '../../utils/theme';
+import { AppBar } from '../components/app_bar';
 import { EmptyFeed } from '../components/empty_feed';
 import { GAME_ROW_HEIGHT, GameRow } from '../components/game_row';
+import { SceneContent } from '../components/scene_drawing';
 import { GamesController } from './games_controller';
 
 const ROW_MARGINS = { horizontal: 15, vertical: 8 } as const;
@@ -95,13 +97,16 @@ export function MatchView(): React.JSX.Element {
   const refresh = feedRefreshControl(() => controller.getData());
 
   return (
-    <View style={styles.page} testID="games-screen">
-      {controller.gameModel ? (
-        gameListView(controller)
-      ) : (
-        <EmptyFeed testID="games-empty" refreshControl={refresh} />
-      )}
-    </View>
+    <SceneContent>
+      <AppBar title="Matches" />
+      <View style={styles.page} testID="games-screen">
+        {controller.gameModel ? (
+          gameListView(controller)
+        ) : (
+          <EmptyFeed testID="games-empty" refreshControl={refresh} />
+        )}
+      </View>
+    </SceneContent>
   );
 }
 

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePut } from '../../../framework/use_controller';
 import { AssetImage } from '../../../platform/asset_image';
+import { AppBar } from '../components/app_bar';
+import { SceneContent } from '../components/scene_drawing';
 import { openRoute } from '../../routes/navigation_ref';
 import { privacyPage } from '../../routes/privacy_page';
 import { colors, inter } from '../../utils/theme';
@@ -32,28 +34,31 @@ export function ProfileView(): React.JSX.Element {
   usePut(() => new ProfileController());
 
   return (
-    <View style={styles.page} testID="profile-screen">
-      <AssetImage source={logo} style={styles.logo} testID="profile-logo" />
-      <View style={[styles.divider, styles.topDivider]} />
-      <Pressable
-        testID="profile-privacy"
-        accessibilityRole="button"
-        onPress={openPrivacy}
-        android_ripple={{ color: colors.navyLight }}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        {setButton('Privacy Policy')}
-      </Pressable>
-      <Pressable
-        testID="profile-contact"
-        accessibilityRole="button"
-        onPress={openContact}
-        android_ripple={{ color: colors.navyLight }}
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        {setButton('Contact Us')}
-      </Pressable>
-    </View>
+    <SceneContent>
+      <AppBar title="Profile" bordered />
+      <View style={styles.page} testID="profile-screen">
+        <AssetImage source={logo} style={styles.logo} testID="profile-logo" />
+        <View style={[styles.divider, styles.topDivider]} />
+        <Pressable
+          testID="profile-privacy"
+          accessibilityRole="button"
+          onPress={openPrivacy}
+          android_ripple={{ color: colors.navyLight }}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          {setButton('Privacy Policy')}
+        </Pressable>
+        <Pressable
+          testID="profile-contact"
+          accessibilityRole="button"
+          onPress={openContact}
+          android_ripple={{ color: colors.navyLight }}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          {setButton('Contact Us')}
+        </Pressable>
+      </View>
+    </SceneContent>
   );
 }
 
