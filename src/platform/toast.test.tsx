@@ -54,7 +54,24 @@ describe('toasts', () => {
     await unmount();
   });
 
-  it('does nothing, and does not throw, with no host rendered', () => {
-    expect(() => showToast('error', 'nobody sees this')).not.toThrow();
+  it('draws nothing until a toast is wanted, then shows it', async () => {
+    const { unmount } = await render(<ToastHost />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => showToast('error', 'Sunucu hatası'));
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('Sunucu hatası')).toBeOnTheScreen();
+    await unmount();
+  });
+
+  it('shows the newest toast asked for before the host was up, once it is', async () => {
+    expect(() => showToast('error', 'older')).not.toThrow();
+    showToast('error', 'newer');
+    const { unmount } = await render(<ToastHost />);
+    await act(async () => jest.advanceTimersByTime(1_000));
+
+    expect(screen.getByText('newer')).toBeOnTheScreen();
+    expect(screen.queryByText('older')).toBeNull();
+    await unmount();
   });
 });

@@ -1,6 +1,10 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, {
+  type ToastConfig,
+  type ToastConfigParams,
+  type ToastShowParams,
+} from 'react-native-toast-message';
 
 import { colors, inter } from '../app/utils/theme';
 import { debugLog } from './log';
@@ -39,20 +43,57 @@ const toastConfig: ToastConfig = {
   success: toastView(colors.win),
 };
 
-export function showToast(kind: ToastKind, text: string): void {
+// The library's view (its animations and their measuring) is drawn only once
+// a toast is wanted: most runs never show one, and none should pay for it at
+// start. A toast asked for before then waits for the view; like a new toast
+// on screen, a newer one replaces it.
+let waiting: ToastShowParams | undefined;
+let hostDrawn = false;
+let wakeHost: (() => void) | undefined;
+
+function show(toast: ToastShowParams): void {
   try {
-    Toast.show({
-      type: kind,
-      text1: text,
-      position: 'bottom',
-      visibilityTime: LONG_DURATION_MS,
-    });
+    Toast.show(toast);
   } catch (error) {
     debugLog(`Toast not shown: ${String(error)}`);
   }
 }
 
+export function showToast(kind: ToastKind, text: string): void {
+  const toast: ToastShowParams = {
+    type: kind,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: LONG_DURATION_MS,
+  };
+  if (hostDrawn) {
+    show(toast);
+    return;
+  }
+  waiting = toast;
+  wakeHost?.();
+}
+
 /** Rendered once by the root view, above everything else. */
-export function ToastHost(): React.JSX.Element {
-  return <Toast config={toastConfig} />;
+export function ToastHost(): React.JSX.Element | null {
+  const [wanted, setWanted] = useState(() => waiting !== undefined);
+  useEffect(() => {
+    wakeHost = () => setWanted(true);
+    if (waiting !== undefined) setWanted(true);
+    return () => {
+      wakeHost = undefined;
+    };
+  }, []);
+  useEffect(() => {
+    if (!wanted) return undefined;
+    // The library's view has registered itself by now.
+    hostDrawn = true;
+    const toast = waiting;
+    waiting = undefined;
+    if (toast !== undefined) show(toast);
+    return () => {
+      hostDrawn = false;
+    };
+  }, [wanted]);
+  return wanted ? <Toast config={toastConfig} /> : null;
 }
