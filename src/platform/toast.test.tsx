@@ -18,6 +18,17 @@ describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // First, so it meets the host as a fresh start does.
+  it('draws nothing until a toast is wanted, then shows it', async () => {
+    const { unmount } = await render(<ToastHost />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => showToast('error', 'Sunucu hatası'));
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('Sunucu hatası')).toBeOnTheScreen();
+    await unmount();
+  });
+
   it.each([
     ['error', colors.fail],
     ['success', colors.win],
@@ -51,16 +62,6 @@ describe('toasts', () => {
     // Hidden at 3.5 s; its fade is over before a 4 s toast would start one.
     await advance(450);
     expect(placement().opacity).toBeLessThan(0.01);
-    await unmount();
-  });
-
-  it('draws nothing until a toast is wanted, then shows it', async () => {
-    const { unmount } = await render(<ToastHost />);
-    expect(screen.toJSON()).toBeNull();
-
-    await act(async () => showToast('error', 'Sunucu hatası'));
-    await act(async () => jest.advanceTimersByTime(1_000));
-    expect(screen.getByText('Sunucu hatası')).toBeOnTheScreen();
     await unmount();
   });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, {
   type ToastConfig,
@@ -48,8 +48,16 @@ const toastConfig: ToastConfig = {
 // start. A toast asked for before then waits for the view; like a new toast
 // on screen, a newer one replaces it.
 let waiting: ToastShowParams | undefined;
+let wanted = false;
 let hostDrawn = false;
-let wakeHost: (() => void) | undefined;
+const wantListeners = new Set<() => void>();
+
+function subscribeWanted(listener: () => void): () => void {
+  wantListeners.add(listener);
+  return () => wantListeners.delete(listener);
+}
+
+const isWanted = (): boolean => wanted;
 
 function show(toast: ToastShowParams): void {
   try {
@@ -71,21 +79,17 @@ export function showToast(kind: ToastKind, text: string): void {
     return;
   }
   waiting = toast;
-  wakeHost?.();
+  if (!wanted) {
+    wanted = true;
+    for (const listener of wantListeners) listener();
+  }
 }
 
 /** Rendered once by the root view, above everything else. */
 export function ToastHost(): React.JSX.Element | null {
-  const [wanted, setWanted] = useState(() => waiting !== undefined);
+  const drawn = useSyncExternalStore(subscribeWanted, isWanted, isWanted);
   useEffect(() => {
-    wakeHost = () => setWanted(true);
-    if (waiting !== undefined) setWanted(true);
-    return () => {
-      wakeHost = undefined;
-    };
-  }, []);
-  useEffect(() => {
-    if (!wanted) return undefined;
+    if (!drawn) return undefined;
     // The library's view has registered itself by now.
     hostDrawn = true;
     const toast = waiting;
@@ -94,6 +98,6 @@ export function ToastHost(): React.JSX.Element | null {
     return () => {
       hostDrawn = false;
     };
-  }, [wanted]);
-  return wanted ? <Toast config={toastConfig} /> : null;
+  }, [drawn]);
+  return drawn ? <Toast config={toastConfig} /> : null;
 }
