@@ -93,6 +93,18 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('serves its script marked for compiling on the thread that streams it in', async () => {
+    const page = await openPage();
+    await page.getByTestId('game-row').first().waitFor();
+    const head = await page.evaluate(async () => {
+      const script = document.querySelector('script[src]');
+      const code = await (await fetch(script.src)).text();
+      return code.split('\n', 1)[0];
+    });
+    assert.equal(head, '//# allFunctionsCalledOnLoad');
+    await page.context().close();
+  });
+
   it('chooses Turkish texts for a Turkish device', async () => {
     const page = await openPage({ locale: 'tr-TR' });
     await page.getByText('Ev sahibi kazanır').first().waitFor();
