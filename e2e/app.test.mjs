@@ -10,6 +10,18 @@ const PENDING = 'rgb(242, 145, 27)';
 
 const openPage = browserPerFile();
 
+/** The typeface files the page fetched, without their content hashes. */
+function fetchedFonts(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop())
+      .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
+      .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
+      .sort(),
+  );
+}
+
 /** The Matches list's items in order: "game" or "ad". */
 async function matchItems(page) {
   return page
@@ -68,15 +80,16 @@ describe('start-up', () => {
   it('fetches only the typefaces in use and draws the tab icons', async () => {
     const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
-    const fonts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname.split('/').pop())
-        .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
-        .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
-        .sort(),
+    // The sample feeds are Turkish and English: the Latin subsets, preloaded, are enough.
+    assert.deepEqual(await fetchedFonts(page), [
+      'Inter_400Regular.latin.woff2',
+      'Inter_500Medium.latin.woff2',
+      'Inter_700Bold.latin.woff2',
+    ]);
+    const preloaded = await page.evaluate(
+      () => [...document.querySelectorAll('link[rel="preload"][as="font"]')].length,
     );
-    assert.deepEqual(fonts, ['Inter_400Regular.ttf', 'Inter_500Medium.ttf', 'Inter_700Bold.ttf']);
+    assert.equal(preloaded, 3);
     const icons = { matches: 'sports_football', coupons: 'list_alt', profile: 'person' };
     for (const [tab, icon] of Object.entries(icons)) {
       const drawn = await page.getByTestId(`tab-${tab}`).evaluate((item, name) => {
@@ -179,6 +192,33 @@ describe('Matches', () => {
       colours.set(label.split(', ').at(-1), await oddsColour(rows.nth(i)));
     }
     assert.deepEqual(Object.fromEntries(colours), { won: WIN, lost: FAIL, pending: PENDING });
+    await page.context().close();
+  });
+});
+
+describe('Typefaces', () => {
+  it('draws a name beyond the Latin subset in the full face of its weight', async () => {
+    const game = {
+      team_home: 'Зенит',
+      team_away: 'Göztepe',
+      result: 'win',
+      score: '2:1',
+      rate: '1.85',
+      game_time: '2026-12-19 20:00:00',
+      estimate_en: 'Home wins',
+      estimate_tr: 'Ev sahibi kazanır',
+      type: 'football',
+    };
+    await devServer.feed('/api/v1/games', { data: { games: [game] } });
+    const page = await openPage();
+    await page.getByText('Зенит').waitFor();
+    // One-line texts are bold: only that weight's full face is fetched.
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const fonts = await fetchedFonts(page);
+    assert.ok(fonts.includes('Inter_700Bold.ttf'), fonts.join(', '));
+    assert.ok(!fonts.includes('Inter_400Regular.ttf'), fonts.join(', '));
+    const face = await page.evaluate(() => document.fonts.check('700 12px Inter_700Bold', 'Зенит'));
+    assert.equal(face, true);
     await page.context().close();
   });
 });

@@ -17,7 +17,7 @@ export function buildWeb() {
   };
   execFileSync('npx', args, { stdio: 'inherit', env });
   execFileSync('node', ['scripts/web_csp.mjs', WEB_DIR], { stdio: 'inherit', env });
-  execFileSync('node', ['scripts/web_compile_hints.mjs', WEB_DIR], { stdio: 'inherit', env });
+  execFileSync('node', ['scripts/web_start_hints.mjs', WEB_DIR], { stdio: 'inherit', env });
 }
 
 /** Starts the dev content server with the web build; resolves once it answers. */
