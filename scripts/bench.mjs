@@ -166,11 +166,18 @@ function hasUserAgentParser(dir) {
     .some((file) => readFileSync(file, 'utf8').includes('UAParser'));
 }
 
-const fontFiles = (dir) =>
-  filesUnder(dir)
-    .filter((file) => /\.(ttf|otf)$/.test(file))
-    .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\./, '.'))
+/** The typeface files, each with its size and whether the page preloads it. */
+function fontFiles(dir) {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return filesUnder(dir)
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+    .map((file) => {
+      const name = path.basename(file);
+      const preloaded = page.includes(`${name}"`) ? ', preloaded' : '';
+      return `${name.replace(/\.[0-9a-f]{32}\./, '.')} (${kib(statSync(file).size)}${preloaded})`;
+    })
     .sort();
+}
 
 const replyPath = replyPathFigures();
 printReplyPath(replyPath);
