@@ -10,6 +10,22 @@ const PENDING = 'rgb(242, 145, 27)';
 
 const openPage = browserPerFile();
 
+/** One game of the match feed, as the server sends it. */
+function game(fields) {
+  return {
+    team_home: 'Fenerbahçe',
+    team_away: 'Göztepe',
+    result: 'win',
+    score: '2:1',
+    rate: '1.85',
+    game_time: '2026-12-19 20:00:00',
+    estimate_en: 'Home wins',
+    estimate_tr: 'Ev sahibi kazanır',
+    type: 'football',
+    ...fields,
+  };
+}
+
 /** The typeface files the page fetched, without their content hashes. */
 function fetchedFonts(page) {
   return page.evaluate(() =>
@@ -198,18 +214,7 @@ describe('Matches', () => {
 
 describe('Typefaces', () => {
   it('draws a name beyond the Latin subset in the full face of its weight', async () => {
-    const game = {
-      team_home: 'Зенит',
-      team_away: 'Göztepe',
-      result: 'win',
-      score: '2:1',
-      rate: '1.85',
-      game_time: '2026-12-19 20:00:00',
-      estimate_en: 'Home wins',
-      estimate_tr: 'Ev sahibi kazanır',
-      type: 'football',
-    };
-    await devServer.feed('/api/v1/games', { data: { games: [game] } });
+    await devServer.feed('/api/v1/games', { data: { games: [game({ team_home: 'Зенит' })] } });
     const page = await openPage();
     await page.getByText('Зенит').waitFor();
     // One-line texts are bold: only that weight's full face is fetched.
@@ -225,18 +230,11 @@ describe('Typefaces', () => {
 
 describe('One-line texts', () => {
   it('draws a two-line name and long odds on one line, cut at the box and faded', async () => {
-    const game = {
+    const long = game({
       team_home: 'Galatasaray\nSpor Kulübü ve Futbol Akademisi',
-      team_away: 'Göztepe',
-      result: 'win',
-      score: '2:1',
       rate: '12345.678',
-      game_time: '2026-12-19 20:00:00',
-      estimate_en: 'Home wins',
-      estimate_tr: 'Ev sahibi kazanır',
-      type: 'football',
-    };
-    await devServer.feed('/api/v1/games', { data: { games: [game] } });
+    });
+    await devServer.feed('/api/v1/games', { data: { games: [long] } });
     const page = await openPage();
     const row = page.getByTestId('game-row').first();
     await row.waitFor();

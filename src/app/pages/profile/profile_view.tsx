@@ -21,6 +21,26 @@ export function setButton(label: string): React.JSX.Element {
   );
 }
 
+interface ProfileButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}
+
+function ProfileButton({ testID, label, onPress }: ProfileButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: colors.navyLight }}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {setButton(label)}
+    </Pressable>
+  );
+}
+
 function openPrivacy(): void {
   openRoute('/webview', privacyPage);
 }
@@ -39,24 +59,8 @@ export function ProfileView(): React.JSX.Element {
       <View style={styles.page} testID="profile-screen">
         <AssetImage source={logo} style={styles.logo} testID="profile-logo" />
         <View style={[styles.divider, styles.topDivider]} />
-        <Pressable
-          testID="profile-privacy"
-          accessibilityRole="button"
-          onPress={openPrivacy}
-          android_ripple={{ color: colors.navyLight }}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          {setButton('Privacy Policy')}
-        </Pressable>
-        <Pressable
-          testID="profile-contact"
-          accessibilityRole="button"
-          onPress={openContact}
-          android_ripple={{ color: colors.navyLight }}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          {setButton('Contact Us')}
-        </Pressable>
+        <ProfileButton testID="profile-privacy" label="Privacy Policy" onPress={openPrivacy} />
+        <ProfileButton testID="profile-contact" label="Contact Us" onPress={openContact} />
       </View>
     </SceneContent>
   );
