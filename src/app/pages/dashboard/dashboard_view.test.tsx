@@ -70,6 +70,13 @@ beforeEach(() => {
     .mockResolvedValue(couponFeed([{ name: 'Weekend', picks: 2 }]));
 });
 
+// The tab navigator settles a switch on a 32 ms timer; let it fire inside act.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
 describe('DashboardView', () => {
   it('opens on Matches and builds all three tabs at once, each feed requested once', async () => {
     await renderDashboard();
