@@ -70,11 +70,12 @@ beforeEach(() => {
     .mockResolvedValue(couponFeed([{ name: 'Weekend', picks: 2 }]));
 });
 
-// The tab navigator settles a switch on a 32 ms timer; let it fire inside act.
+// The tab navigator settles each switch on a timer: fake timers keep it from
+// firing between a test's steps, and it runs inside act at the end.
+beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('DashboardView', () => {
