@@ -22,4 +22,37 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Imports run downward only: app -> platform -> framework.
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app|testing|main)(/|$)',
+              message: 'The platform layer sits below the app: hand what it needs in from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/framework/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app|platform|testing|main)(/|$)',
+              message: 'The framework sits below the platform layer and the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -15,7 +15,7 @@ import { AppPages } from './app/routes/app_pages';
 import { linkedScreens, linking } from './app/routes/linking';
 import { openLinkedScreens, rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
 import { ApiService } from './app/service/api_service';
-import { lightThemeData } from './app/utils/theme';
+import { lightThemeData, toastColors } from './app/utils/theme';
 import { Get } from './framework/locator';
 import { deviceLocale, readAndroidRecord } from './platform/device';
 import { loadFonts } from './platform/fonts';
@@ -170,7 +170,7 @@ export function Root(): React.JSX.Element {
   return (
     <>
       {ready ? <MyApp /> : null}
-      <ToastHost />
+      <ToastHost colors={toastColors} />
     </>
   );
 }

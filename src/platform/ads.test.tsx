@@ -133,9 +133,13 @@ describe('an interstitial that is shown and released', () => {
 });
 
 describe('AdBanner', () => {
+  const placeholder = { border: '#000000', label: '#FFFFFF' };
+
   it('hands the native banner view the unit, the large size and the default request', async () => {
     const cb = callbacks();
-    const { container } = await render(<AdBanner unitId="unit/2" {...cb} />);
+    const { container } = await render(
+      <AdBanner unitId="unit/2" {...cb} placeholder={placeholder} />,
+    );
     const [view] = nativeBanners(container);
     if (view === undefined) throw new Error('no native banner view');
     expect(view.props).toMatchObject({
@@ -159,8 +163,10 @@ describe('AdBanner', () => {
 
   it('requests nothing without a unit id and reports the failure once', async () => {
     const cb = callbacks();
-    const { container, rerender } = await render(<AdBanner unitId="" {...cb} />);
-    await rerender(<AdBanner unitId="" {...cb} />);
+    const { container, rerender } = await render(
+      <AdBanner unitId="" {...cb} placeholder={placeholder} />,
+    );
+    await rerender(<AdBanner unitId="" {...cb} placeholder={placeholder} />);
     expect(nativeBanners(container)).toEqual([]);
     expect(cb.onFailed).toHaveBeenCalledTimes(1);
   });

@@ -14,7 +14,7 @@ import {
 } from './ads_types';
 
 export { BANNER_SIZE } from './ads_types';
-export type { AdBannerProps, InterstitialHandle } from './ads_types';
+export type { AdBannerProps, AdPlaceholderColors, InterstitialHandle } from './ads_types';
 
 export const loadInterstitial: LoadInterstitial = (unitId, { onLoaded, onFailed }) => {
   if (unitId === '') {

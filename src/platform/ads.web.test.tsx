@@ -12,14 +12,27 @@ describe('web ads twin', () => {
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
-  it('marks the banner slot as an advertisement and reports no outcome', async () => {
+  it('marks the banner slot as an advertisement in the given colours and reports no outcome', async () => {
     const onLoaded = jest.fn();
     const onFailed = jest.fn();
-    await render(<AdBanner unitId="unit/2" onLoaded={onLoaded} onFailed={onFailed} />);
+    const placeholder = { border: '#111111', label: '#EEEEEE' };
+    await render(
+      <AdBanner
+        unitId="unit/2"
+        onLoaded={onLoaded}
+        onFailed={onFailed}
+        placeholder={placeholder}
+      />,
+    );
     const slot = screen.getByTestId('ad-slot-placeholder');
     expect(slot.props.accessibilityLabel).toBe('Advertisement slot');
-    expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ width: 320, height: 100 });
-    expect(screen.getByText('Advertisement')).toBeTruthy();
+    expect(StyleSheet.flatten(slot.props.style)).toMatchObject({
+      width: 320,
+      height: 100,
+      borderColor: '#111111',
+    });
+    const label = screen.getByText('Advertisement');
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#EEEEEE' });
     expect(onLoaded).not.toHaveBeenCalled();
     expect(onFailed).not.toHaveBeenCalled();
   });

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/utils/theme';
 import { BANNER_SIZE, type AdBannerComponent, type LoadInterstitial } from './ads_types';
 
 export { BANNER_SIZE } from './ads_types';
-export type { AdBannerProps, InterstitialHandle } from './ads_types';
+export type { AdBannerProps, AdPlaceholderColors, InterstitialHandle } from './ads_types';
 
 /** The web build has no ads client: every interstitial load fails, so none is ever shown. */
 export const loadInterstitial: LoadInterstitial = (_unitId, { onFailed }) => {
@@ -12,9 +11,13 @@ export const loadInterstitial: LoadInterstitial = (_unitId, { onFailed }) => {
 };
 
 /** Marks where a banner would be; it requests nothing, so it reports neither outcome. */
-export const AdBanner: AdBannerComponent = () => (
-  <View style={styles.slot} accessibilityLabel="Advertisement slot" testID="ad-slot-placeholder">
-    <Text style={styles.label}>Advertisement</Text>
+export const AdBanner: AdBannerComponent = ({ placeholder }) => (
+  <View
+    style={[styles.slot, { borderColor: placeholder.border }]}
+    accessibilityLabel="Advertisement slot"
+    testID="ad-slot-placeholder"
+  >
+    <Text style={[styles.label, { color: placeholder.label }]}>Advertisement</Text>
   </View>
 );
 
@@ -25,7 +28,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: colors.tabUnselected,
   },
-  label: { color: colors.placeholderText, fontSize: 12 },
+  label: { fontSize: 12 },
 });

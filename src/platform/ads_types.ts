@@ -24,6 +24,13 @@ export interface AdBannerProps {
   unitId: string;
   onLoaded(): void;
   onFailed(error: Error): void;
+  /** The colours of the mark drawn where no ads client exists (the web build). */
+  placeholder: AdPlaceholderColors;
+}
+
+export interface AdPlaceholderColors {
+  border: string;
+  label: string;
 }
 
 /** A large banner (320x100) for a unit with the default request; it loads when it mounts. */

@@ -2,7 +2,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
-import { inter, type FontWeight } from '../app/utils/theme';
+import { inter, type FontWeight } from './inter';
 
 // Single-weight imports, only of the weights in use: the package root would bundle all 18.
 const SOURCES: readonly (readonly [FontWeight, number])[] = [

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { inter } from '../app/utils/theme';
 import { INTER_FACES } from './font_faces';
+import { inter } from './inter';
 import { complement, LATIN_RANGES, unicodeRange } from './latin_subset';
 import { debugLog } from './log';
 

@@ -3,8 +3,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../app/utils/theme';
 import { showToast, ToastHost } from './toast';
+
+const colors = { error: '#F03738', success: '#488C03', text: '#0F1026' };
 
 /** Moves the clock in frames, so the toast's own timers and animations take turns. */
 async function advance(ms: number): Promise<void> {
@@ -20,7 +21,7 @@ describe('toasts', () => {
 
   // First, so it meets the host as a fresh start does.
   it('draws nothing until a toast is wanted, then shows it', async () => {
-    const { unmount } = await render(<ToastHost />);
+    const { unmount } = await render(<ToastHost colors={colors} />);
     expect(screen.toJSON()).toBeNull();
 
     await act(async () => showToast('error', 'Sunucu hatası'));
@@ -30,27 +31,30 @@ describe('toasts', () => {
   });
 
   it.each([
-    ['error', colors.fail],
-    ['success', colors.win],
-  ] as const)('shows the %s toast in navy 16 pt text on its colour', async (kind, background) => {
-    const { unmount } = await render(<ToastHost />);
-    await act(async () => showToast(kind, 'Sunucu hatası'));
-    await act(async () => jest.advanceTimersByTime(1_000));
+    ['error', colors.error],
+    ['success', colors.success],
+  ] as const)(
+    'shows the %s toast in 16 pt text on the colour it was given',
+    async (kind, background) => {
+      const { unmount } = await render(<ToastHost colors={colors} />);
+      await act(async () => showToast(kind, 'Sunucu hatası'));
+      await act(async () => jest.advanceTimersByTime(1_000));
 
-    const text = screen.getByText('Sunucu hatası');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-      color: colors.navy,
-      fontSize: 16,
-      fontFamily: 'Inter_400Regular',
-    });
-    expect(StyleSheet.flatten(screen.getByRole('alert').props.style)).toMatchObject({
-      backgroundColor: background,
-    });
-    await unmount();
-  });
+      const text = screen.getByText('Sunucu hatası');
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+        color: colors.text,
+        fontSize: 16,
+        fontFamily: 'Inter_400Regular',
+      });
+      expect(StyleSheet.flatten(screen.getByRole('alert').props.style)).toMatchObject({
+        backgroundColor: background,
+      });
+      await unmount();
+    },
+  );
 
   it('shows the toast at the bottom for the long duration, 3.5 s', async () => {
-    const { unmount } = await render(<ToastHost />);
+    const { unmount } = await render(<ToastHost colors={colors} />);
     await act(async () => showToast('success', 'Sent'));
     // The host's own container, which the library slides in and fades out.
     const placement = () =>
@@ -68,7 +72,7 @@ describe('toasts', () => {
   it('shows the newest toast asked for before the host was up, once it is', async () => {
     expect(() => showToast('error', 'older')).not.toThrow();
     showToast('error', 'newer');
-    const { unmount } = await render(<ToastHost />);
+    const { unmount } = await render(<ToastHost colors={colors} />);
     await act(async () => jest.advanceTimersByTime(1_000));
 
     expect(screen.getByText('newer')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, {
   type ToastConfig,
@@ -6,10 +6,17 @@ import Toast, {
   type ToastShowParams,
 } from 'react-native-toast-message';
 
-import { colors, inter } from '../app/utils/theme';
+import { inter } from './inter';
 import { debugLog } from './log';
 
 export type ToastKind = 'error' | 'success';
+
+/** The app's colours for its toasts: a background for each kind, and the text's. */
+export interface ToastColors {
+  error: string;
+  success: string;
+  text: string;
+}
 
 /** Android's long toast duration. */
 const LONG_DURATION_MS = 3500;
@@ -21,10 +28,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 24,
   },
-  text: { ...inter(400), color: colors.navy, fontSize: 16, textAlign: 'center' },
+  text: { ...inter(400), fontSize: 16, textAlign: 'center' },
 });
 
-function toastView(background: string) {
+function toastView(background: string, color: string) {
   return function ToastView({ text1 }: ToastConfigParams<unknown>): React.JSX.Element {
     return (
       <View
@@ -32,16 +39,11 @@ function toastView(background: string) {
         accessible
         accessibilityRole="alert"
       >
-        <Text style={styles.text}>{text1}</Text>
+        <Text style={[styles.text, { color }]}>{text1}</Text>
       </View>
     );
   };
 }
-
-const toastConfig: ToastConfig = {
-  error: toastView(colors.fail),
-  success: toastView(colors.win),
-};
 
 // The library's view (its animations and their measuring) is drawn only once
 // a toast is wanted: most runs never show one, and none should pay for it at
@@ -86,8 +88,15 @@ export function showToast(kind: ToastKind, text: string): void {
 }
 
 /** Rendered once by the root view, above everything else. */
-export function ToastHost(): React.JSX.Element | null {
+export function ToastHost({ colors }: { colors: ToastColors }): React.JSX.Element | null {
   const drawn = useSyncExternalStore(subscribeWanted, isWanted, isWanted);
+  const config = useMemo<ToastConfig>(
+    () => ({
+      error: toastView(colors.error, colors.text),
+      success: toastView(colors.success, colors.text),
+    }),
+    [colors.error, colors.success, colors.text],
+  );
   useEffect(() => {
     if (!drawn) return undefined;
     // The library's view has registered itself by now.
@@ -99,5 +108,5 @@ export function ToastHost(): React.JSX.Element | null {
       hostDrawn = false;
     };
   }, [drawn]);
-  return drawn ? <Toast config={toastConfig} /> : null;
+  return drawn ? <Toast config={config} /> : null;
 }

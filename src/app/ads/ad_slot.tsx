@@ -1,7 +1,8 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdBanner } from '../../platform/ads';
+import { AdBanner, type AdPlaceholderColors } from '../../platform/ads';
+import { colors } from '../utils/theme';
 import { AdvertService } from './advert_service';
 
 /** An ad row of the Matches list: every mount requests a banner of its own. */
@@ -13,10 +14,22 @@ export function AdSlot(): React.JSX.Element {
 
   return (
     <View style={styles.slot} testID="ad-slot">
-      {released ? null : <AdBanner unitId={ad.unitId} onLoaded={onLoaded} onFailed={onFailed} />}
+      {released ? null : (
+        <AdBanner
+          unitId={ad.unitId}
+          onLoaded={onLoaded}
+          onFailed={onFailed}
+          placeholder={PLACEHOLDER}
+        />
+      )}
     </View>
   );
 }
+
+const PLACEHOLDER: AdPlaceholderColors = {
+  border: colors.tabUnselected,
+  label: colors.placeholderText,
+};
 
 const styles = StyleSheet.create({
   slot: { height: 100, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { colors, inter, interFamilies, lightThemeData } from './theme';
+import { colors, inter, interFamilies, lightThemeData, toastColors } from './theme';
 
 describe('lightThemeData', () => {
   const theme = lightThemeData();
@@ -15,6 +15,9 @@ describe('colors', () => {
     ['fail', colors.fail, '#F03738'],
     ['pending', colors.pending, '#F2911B'],
     ['row text', colors.rowText, '#F2F2F2'],
+    ['error toast', toastColors.error, '#F03738'],
+    ['success toast', toastColors.success, '#488C03'],
+    ['toast text', toastColors.text, '#0F1026'],
   ])('%s is %s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -1,5 +1,9 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
+import { inter } from '../../platform/inter';
+
+export { inter, interFamilies, type FontWeight } from '../../platform/inter';
+
 /** Every colour the screens use, named once. */
 export const colors = {
   navy: '#0F1026',
@@ -23,24 +27,8 @@ export const colors = {
   dialogGrey: '#616161',
 } as const;
 
-/** The Inter weights the app's texts use; only these faces are shipped. */
-export type FontWeight = 400 | 500 | 700;
-
-const INTER_FAMILIES: Record<FontWeight, string> = {
-  400: 'Inter_400Regular',
-  500: 'Inter_500Medium',
-  700: 'Inter_700Bold',
-};
-
-/**
- * The Inter face of a weight. Android picks a face by family name, not by
- * fontWeight, so each weight is its own family.
- */
-export function inter(weight: FontWeight = 400): { fontFamily: string } {
-  return { fontFamily: INTER_FAMILIES[weight] };
-}
-
-export const interFamilies: readonly string[] = Object.values(INTER_FAMILIES);
+/** The toasts: a result's colour behind navy text. */
+export const toastColors = { error: colors.fail, success: colors.win, text: colors.navy } as const;
 
 /** Text selection in every input: no handles drawn, and a highlight that keeps navy text readable. */
 export const textSelection = {

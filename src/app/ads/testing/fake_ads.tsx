@@ -47,7 +47,7 @@ export const loadInterstitial: LoadInterstitial = (unitId, callbacks) => {
 };
 
 /** One entry per banner request (per mount of the banner view). */
-export const bannerRequests: AdBannerProps[] = [];
+export const bannerRequests: Omit<AdBannerProps, 'placeholder'>[] = [];
 
 export const AdBanner: AdBannerComponent = ({ unitId, onLoaded, onFailed }) => {
   useEffect(() => {

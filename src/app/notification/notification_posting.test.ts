@@ -1,9 +1,9 @@
-import { nativeNotifee } from './testing/native_notifee';
-import './testing/native_firebase';
+import { nativeNotifee } from '../../platform/testing/native_notifee';
+import '../../platform/testing/native_firebase';
 import { AndroidImportance } from '@notifee/react-native';
 
-import { FirebaseMessageSer } from '../app/notification/firebase_message_ser';
-import type { PushMessage } from './push_types';
+import type { PushMessage } from '../../platform/push_types';
+import { FirebaseMessageSer } from './firebase_message_ser';
 
 // notifee's own JavaScript (validation, defaults, Android branches) runs as on
 // an Android 14 phone; only its native module is faked. The notification is
