@@ -2,6 +2,7 @@
 // history, keyboard reach, labels and landmarks, axe-core, pull-to-refresh,
 // and the content security policy.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
@@ -425,6 +426,62 @@ describe('screen readers', () => {
   });
 });
 
+describe('the page', () => {
+  it('names the screen on display in the document title', async () => {
+    const page = await openPage();
+    const titled = (title) => page.waitForFunction((want) => document.title === want, title);
+    await titled('Matches');
+    await showTab(page, 'coupons');
+    await titled('Coupons');
+    await showTab(page, 'profile');
+    await titled('Profile');
+    await page.getByTestId('profile-contact').click();
+    await titled('Contact Us');
+    await page.goBack();
+    await titled('Profile');
+    await page.getByTestId('profile-privacy').click();
+    await titled('Privacy Policy');
+    await page.context().close();
+  });
+
+  it('has a favicon, a manifest and a theme colour, and no request fails', async () => {
+    const failed = [];
+    const page = await openPage({
+      beforeLoad: (context) =>
+        context.on('response', (response) => {
+          if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+        }),
+    });
+    await page.getByTestId('game-row').first().waitFor();
+    const head = await page.evaluate(() => ({
+      icon: document.querySelector('link[rel="icon"]')?.href ?? null,
+      manifest: document.querySelector('link[rel="manifest"]')?.href ?? null,
+      theme: document.querySelector('meta[name="theme-color"]')?.content ?? null,
+    }));
+    assert.equal(head.theme, '#0F1026');
+    const manifest = await (await fetch(head.manifest)).json();
+    assert.equal(manifest.theme_color, '#0F1026');
+    assert.equal(manifest.background_color, '#0F1026');
+    // Each icon is a PNG of the size it is declared with.
+    const icons = [{ src: head.icon, sizes: '32x32' }, ...manifest.icons];
+    for (const { src, sizes } of icons) {
+      const response = await fetch(new URL(src, APP_URL));
+      assert.equal(response.headers.get('content-type'), 'image/png', src);
+      const png = Buffer.from(await response.arrayBuffer());
+      assert.equal(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, sizes, src);
+    }
+    // The browser reads the manifest itself: the policy lets it.
+    const cdp = await page.context().newCDPSession(page);
+    const { errors, data } = await cdp.send('Page.getAppManifest');
+    assert.deepEqual(errors, []);
+    assert.equal(JSON.parse(data).name, 'Daily Predictions');
+    await page.reload();
+    await page.getByTestId('game-row').first().waitFor();
+    assert.deepEqual(failed, []);
+    await page.context().close();
+  });
+});
+
 describe('axe-core', () => {
   const screens = [
     { name: 'Matches', show: async (page) => page.getByTestId('game-row').first().waitFor() },
@@ -547,7 +604,7 @@ describe('pull-to-refresh on the web', () => {
 describe('content security policy', () => {
   const expected =
     "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-    "img-src 'self' data: blob:; font-src 'self' data:; " +
+    "img-src 'self' data: blob:; font-src 'self' data:; manifest-src 'self'; " +
     `connect-src ${new URL(APP_URL).origin}; frame-src ${new URL(PRIVACY_URL).origin}; ` +
     "base-uri 'none'; form-action 'none'; object-src 'none'";
 

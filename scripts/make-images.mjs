@@ -13,6 +13,8 @@ import { glyphSvg } from './font_glyph.mjs';
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'assets', 'images');
 const ICONS_OUT = path.join(ROOT, 'assets', 'icons');
+// The web page's favicon and its manifest's icons, served as they are.
+const WEB_OUT = path.join(ROOT, 'public');
 const LINE = '#F2F2F2';
 
 // All drawn on a 20x20 grid.
@@ -42,6 +44,9 @@ const images = [
   { name: 'ic_football', body: football, grid: 20, sizes: [20, 40, 60], out: OUT },
   { name: 'ic_basketball', body: basketball, grid: 20, sizes: [20, 40, 60], out: OUT },
   { name: 'logo', body: logo, grid: 100, sizes: [1024], out: OUT },
+  { name: 'favicon', body: logo, grid: 100, sizes: [32], out: WEB_OUT },
+  { name: 'icon-192', body: logo, grid: 100, sizes: [192], out: WEB_OUT },
+  { name: 'icon-512', body: logo, grid: 100, sizes: [512], out: WEB_OUT },
 ];
 
 // The Material icons in use, white at the size each is drawn in; the app tints them.
@@ -78,6 +83,7 @@ function page(body, grid, size) {
 
 await mkdir(OUT, { recursive: true });
 await mkdir(ICONS_OUT, { recursive: true });
+await mkdir(WEB_OUT, { recursive: true });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: [

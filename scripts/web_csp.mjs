@@ -22,6 +22,8 @@ export function contentSecurityPolicy({ apiBaseUrl, privacyUrl }) {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
+    // The web app manifest, which names the icons and the theme colour.
+    "manifest-src 'self'",
     `connect-src ${new URL(apiBaseUrl).origin}`,
     `frame-src ${new URL(privacyUrl).origin}`,
     "base-uri 'none'",

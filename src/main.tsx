@@ -13,6 +13,7 @@ import { FcmInit } from './app/notification/fcm_init';
 import { pendingLink } from './app/pending_link';
 import { AppPages } from './app/routes/app_pages';
 import { linkedScreens, linking } from './app/routes/linking';
+import { screenTitle } from './app/routes/screen_title';
 import { openLinkedScreens, rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
 import { ApiService } from './app/service/api_service';
 import { lightThemeData, toastColors } from './app/utils/theme';
@@ -110,7 +111,7 @@ export function MyApp(): React.JSX.Element {
           // callback; a linked screen opened then gets an entry of its own.
           queueMicrotask(() => openLinkedScreens(linked));
         }}
-        documentTitle={{ enabled: false }}
+        documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
         linking={linking}
       >
         <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false }}>
