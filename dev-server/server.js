@@ -5,6 +5,11 @@
  * control API takes JSON requests addressed to a loopback host only.
  *
  *   node dev-server/server.js [--port N] [--static DIR] [--messages FILE]
+ *                             [--allow-origin ORIGIN]...
+ *
+ * Browsers may read its replies from its own origin and from the Expo web dev
+ * server's (--allow-origin replaces that one). Bodies are capped, and slow
+ * clients are cut off, so a careless or hostile local client cannot exhaust it.
  */
 /* global __dirname */
 'use strict';
@@ -15,12 +20,16 @@ const http = require('node:http');
 const path = require('node:path');
 
 const DEFAULT_PORT = 8737;
+/** Where `expo start --web` serves the app by default. */
+const EXPO_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const MAX_BODY_BYTES = 1024 * 1024;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 const DATA_DIR = path.join(__dirname, 'data');
 const JSON_TYPE = 'application/json; charset=utf-8';
 const API = '/api/v1/';
 const CONTACT_REPLY = 'Your message has been received.';
 const ALLOWED_HEADERS = 'uuid, language, timezone, content-type, accept';
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
 // What Node accepts in a header value: no CR, LF or other control characters.
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
@@ -128,9 +137,15 @@ function takeOverride(state, route) {
   return next;
 }
 
+/** The server's own origins, by each loopback name, and the extra ones it grants. */
+function allowedOrigins(port, extra) {
+  const own = ['127.0.0.1', 'localhost', '[::1]'].map((name) => `http://${name}:${port}`);
+  return new Set([...own, ...extra]);
+}
+
 function corsHeaders(req) {
   const origin = req.headers.origin;
-  if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return {};
+  if (typeof origin !== 'string' || !req.allowedOrigins?.has(origin)) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -141,7 +156,13 @@ function corsHeaders(req) {
 }
 
 function send(req, res, status, contentType, bytes, extraHeaders = {}) {
-  const headers = { ...corsHeaders(req), ...extraHeaders, 'Content-Length': String(bytes.length) };
+  const headers = {
+    ...corsHeaders(req),
+    ...extraHeaders,
+    'Content-Length': String(bytes.length),
+    // A scripted reply's bytes are whatever a test asked for: never sniff them into a page.
+    'X-Content-Type-Options': 'nosniff',
+  };
   if (contentType !== '') headers['Content-Type'] = contentType;
   res.writeHead(status, headers);
   res.end(bytes);
@@ -151,10 +172,36 @@ function sendJson(req, res, status, value) {
   send(req, res, status, JSON_TYPE, Buffer.from(JSON.stringify(value), 'utf8'));
 }
 
+/** A request that the server answers with a status of its own, without going on. */
+class Refusal extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+const TOO_LARGE = `Request bodies are limited to ${MAX_BODY_BYTES} bytes.`;
+
+/** The body as text; refused as soon as it is known to pass the cap, declared or as it arrives. */
 function readBody(req) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      reject(new Refusal(413, TOO_LARGE));
+      return;
+    }
     const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      reject(new Refusal(413, TOO_LARGE));
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -191,6 +238,11 @@ function defaultReply(state, route, received, messagesFile) {
   }
 }
 
+/** A HEAD is answered as its GET, and Node leaves the body out. */
+function getOrHead(method) {
+  return method === 'HEAD' ? 'GET' : method;
+}
+
 const API_METHODS = {
   [`${API}register`]: 'POST',
   [`${API}contact`]: 'POST',
@@ -209,7 +261,7 @@ async function handleApi(state, req, res, route, messagesFile) {
     body,
   };
   state.requests.push(received);
-  if (API_METHODS[route] !== req.method) {
+  if (API_METHODS[route] !== getOrHead(req.method)) {
     sendJson(req, res, 405, { message: `Use ${API_METHODS[route]} for ${route}.` });
     return;
   }
@@ -257,7 +309,7 @@ function controlRefusal(req) {
 async function handleControl(state, req, res, route) {
   const refusal = controlRefusal(req);
   if (refusal !== undefined) return sendJson(req, res, refusal[0], { message: refusal[1] });
-  if (route === '/__dev/received' && req.method === 'GET') {
+  if (route === '/__dev/received' && getOrHead(req.method) === 'GET') {
     sendJson(req, res, 200, {
       registrations: state.registrations,
       messages: state.messages,
@@ -300,9 +352,17 @@ function exportPolicy(root) {
   return { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` };
 }
 
+function decodedPath(route) {
+  try {
+    return decodeURIComponent(route);
+  } catch {
+    throw new Refusal(400, 'The path has a malformed percent escape.');
+  }
+}
+
 function serveStatic(req, res, staticDir, route) {
   const root = path.resolve(staticDir);
-  const wanted = path.resolve(root, `.${decodeURIComponent(route)}`);
+  const wanted = path.resolve(root, `.${decodedPath(route)}`);
   const inside = wanted === root || wanted.startsWith(root + path.sep);
   let file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : undefined;
   // Client-side routes have no file of their own: the single page answers them.
@@ -316,14 +376,27 @@ function serveStatic(req, res, staticDir, route) {
 
 /**
  * Starts the server. Resolves once it listens; `port: 0` picks a free port.
- * @param {{ port?: number, host?: string, staticDir?: string, messagesFile?: string }} [options]
+ * `allowOrigins` are the browser origins besides its own that may read its
+ * replies (default: the Expo web dev server's); the time-outs are in ms.
+ * @param {{ port?: number, host?: string, staticDir?: string, messagesFile?: string,
+ *   allowOrigins?: string[], headersTimeoutMs?: number, requestTimeoutMs?: number }} [options]
  */
 function startDevServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const messagesFile = options.messagesFile ?? path.join(DATA_DIR, 'messages.jsonl');
   const state = freshState();
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  let origins = new Set();
 
-  const server = http.createServer((req, res) => {
+  const server = http.createServer({
+    headersTimeout,
+    requestTimeout,
+    // Node checks both time-outs only this often (30 s by default).
+    connectionsCheckingInterval: Math.min(headersTimeout, requestTimeout) / 4,
+  });
+  server.on('request', (req, res) => {
+    req.allowedOrigins = origins;
     const respond = async () => {
       const route = new URL(req.url ?? '/', 'http://dev.invalid').pathname;
       if (req.method === 'OPTIONS') {
@@ -333,19 +406,26 @@ function startDevServer(options = {}) {
         await handleApi(state, req, res, route, messagesFile);
       } else if (route.startsWith('/__dev/')) {
         await handleControl(state, req, res, route);
-      } else if (route === '/privacy' && req.method === 'GET') {
+      } else if (route === '/privacy' && getOrHead(req.method) === 'GET') {
         send(req, res, 200, 'text/html; charset=utf-8', Buffer.from(PRIVACY_PAGE, 'utf8'));
       } else if (route.startsWith(API)) {
         sendJson(req, res, 404, { message: `No route ${route}.` });
-      } else if (options.staticDir !== undefined && req.method === 'GET') {
+      } else if (options.staticDir !== undefined && getOrHead(req.method) === 'GET') {
         serveStatic(req, res, options.staticDir, route);
       } else {
         send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('Not found'));
       }
     };
     respond().catch((error) => {
-      if (!res.headersSent) sendJson(req, res, 500, { message: String(error) });
-      else res.destroy();
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof Refusal) {
+        // What is left of a refused body is not read: the connection ends with the reply.
+        res.shouldKeepAlive = false;
+        sendJson(req, res, error.status, { message: error.message });
+      } else {
+        sendJson(req, res, 500, { message: String(error) });
+      }
     });
   });
 
@@ -354,6 +434,7 @@ function startDevServer(options = {}) {
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
       const address = server.address();
       const port = typeof address === 'object' && address !== null ? address.port : 0;
+      origins = allowedOrigins(port, options.allowOrigins ?? EXPO_WEB_ORIGINS);
       resolve({
         url: `http://${host}:${port}`,
         port,
@@ -370,15 +451,18 @@ function startDevServer(options = {}) {
 
 function parseArgs(argv) {
   const options = {};
+  const allowOrigins = [];
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
     if (flag === '--port' && value !== undefined) options.port = Number(value);
     else if (flag === '--static' && value !== undefined) options.staticDir = value;
     else if (flag === '--messages' && value !== undefined) options.messagesFile = value;
+    else if (flag === '--allow-origin' && value !== undefined) allowOrigins.push(value);
     else throw new Error(`Unknown argument ${flag}`);
     i++;
   }
+  if (allowOrigins.length > 0) options.allowOrigins = allowOrigins;
   return options;
 }
 

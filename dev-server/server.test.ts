@@ -3,6 +3,7 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -166,9 +167,16 @@ describe('control API callers', () => {
     });
   }
 
-  it('refuses a Host that is not loopback, as after DNS rebinding', async () => {
-    expect(await withHost('predictions.attacker.example:8737', '/__dev/comment')).toBe(403);
-    expect(await withHost(`localhost:${server.port}`, '/__dev/comment')).toBe(200);
+  it.each([
+    ['a foreign name, as after DNS rebinding', 'predictions.attacker.example:8737', 403],
+    ['a name that begins with a loopback one', 'localhost.attacker.example', 403],
+    ['a name that begins with a loopback address', '127.0.0.1.attacker.example:80', 403],
+    ['a loopback name with a suffix', 'localhostx', 403],
+    ['localhost', 'localhost', 200],
+    ['127.0.0.1 with a port', '127.0.0.1:8737', 200],
+    ['[::1] with a port', '[::1]:8737', 200],
+  ])('answers a Host of %s (%s) with %d', async (_, host, status) => {
+    expect(await withHost(host, '/__dev/comment')).toBe(status);
   });
 
   it.each([
@@ -188,7 +196,7 @@ describe('control API callers', () => {
 });
 
 describe('browser callers', () => {
-  it('answers a preflight from a loopback origin only', async () => {
+  it('answers a preflight from the Expo web dev server', async () => {
     const preflight = await call('/api/v1/games', {
       method: 'OPTIONS',
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
@@ -200,8 +208,49 @@ describe('browser callers', () => {
     expect(preflight.reply.headers.get('access-control-allow-headers')).toBe(
       'uuid, language, timezone, content-type, accept',
     );
-    const foreign = await call('/api/v1/games', { headers: { origin: 'https://example.com' } });
-    expect(foreign.reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('lets only its own and the Expo web origins read it', async () => {
+    const readableBy = async (origin: string) =>
+      (await call('/__dev/received', { headers: { ...JSON_HEADERS, origin } })).reply.headers.get(
+        'access-control-allow-origin',
+      );
+    for (const origin of [
+      `http://127.0.0.1:${server.port}`,
+      `http://localhost:${server.port}`,
+      'http://127.0.0.1:8081',
+    ]) {
+      expect(await readableBy(origin)).toBe(origin);
+    }
+    for (const origin of [
+      'http://127.0.0.1:9999',
+      'http://localhost:3000',
+      'https://example.com',
+    ]) {
+      expect(await readableBy(origin)).toBeNull();
+    }
+  });
+
+  it('grants the origins it is given instead of the Expo web one', async () => {
+    const other = await startDevServer({
+      port: 0,
+      allowOrigins: ['http://127.0.0.1:9000'],
+      messagesFile: path.join(staticDir, 'other.jsonl'),
+    });
+    try {
+      const origin = async (value: string) =>
+        (
+          await nodeFetch()(`${other.url}/api/v1/games`, {
+            method: 'GET',
+            headers: { origin: value },
+            signal: new AbortController().signal,
+          })
+        ).headers.get('access-control-allow-origin');
+      expect(await origin('http://127.0.0.1:9000')).toBe('http://127.0.0.1:9000');
+      expect(await origin('http://localhost:8081')).toBeNull();
+    } finally {
+      await other.close();
+    }
   });
 
   it('serves the privacy page, static files and the single page for app routes', async () => {
@@ -213,5 +262,114 @@ describe('browser callers', () => {
     expect(await call('/app.js')).toMatchObject({ status: 200, text: 'run();' });
     expect(await call('/dashboard')).toMatchObject({ text: '<div id="root"></div>' });
     expect((await call('/missing.js')).status).toBe(404);
+  });
+
+  it('answers HEAD as GET without a body', async () => {
+    for (const route of ['/api/v1/games', '/privacy', '/app.js', '/dashboard']) {
+      const head = await call(route, { method: 'HEAD' });
+      const get = await call(route);
+      expect(head).toMatchObject({ status: 200, type: get.type, text: '' });
+      expect(head.reply.headers.get('content-length')).toBe(String(Buffer.byteLength(get.text)));
+    }
+  });
+
+  it('refuses a malformed percent escape with 400', async () => {
+    expect((await call('/%E0%A4%A.js')).status).toBe(400);
+    expect((await call('/app%2.js')).status).toBe(400);
+    expect((await call('/app.js')).status).toBe(200);
+  });
+
+  it('marks every reply, scripted ones too, as not to be sniffed', async () => {
+    await scriptReply(server.url, {
+      path: '/api/v1/games',
+      body: '<script>x</script>',
+      contentType: 'text/plain',
+    });
+    for (const route of ['/api/v1/games', '/api/v1/games', '/app.js', '/privacy']) {
+      expect((await call(route)).reply.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+});
+
+describe('bodies and slow clients', () => {
+  const MiB = 1024 * 1024;
+
+  /** Posts `size` bytes, declared or chunked, and resolves with the status and how much was sent. */
+  function post(route: string, size: number, declared: boolean) {
+    return new Promise<number>((resolve, reject) => {
+      const request = http.request(`${server.url}${route}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(declared ? { 'content-length': String(size) } : {}),
+        },
+      });
+      request.on('response', (reply) => {
+        reply.resume();
+        resolve(reply.statusCode ?? 0);
+        request.destroy();
+      });
+      request.on('error', reject);
+      const chunk = Buffer.alloc(64 * 1024, 'a');
+      let sent = 0;
+      const pump = () => {
+        while (sent < size && !request.destroyed) {
+          const piece = chunk.subarray(0, Math.min(chunk.length, size - sent));
+          sent += piece.length;
+          if (!request.write(piece)) return void request.once('drain', pump);
+        }
+        if (!request.destroyed) request.end();
+      };
+      pump();
+    });
+  }
+
+  it.each([
+    ['declared', true],
+    ['streamed without a length', false],
+  ])('answers a body over 1 MiB %s with 413, and keeps nothing of it', async (_, declared) => {
+    const messagesFile = path.join(staticDir, '..', 'messages.jsonl');
+    const before = fs.existsSync(messagesFile) ? fs.statSync(messagesFile).size : 0;
+    expect(await post('/api/v1/contact', 8 * MiB, declared)).toBe(413);
+    expect(await post('/__dev/comment', MiB + 1, declared)).toBe(413);
+    const after = fs.existsSync(messagesFile) ? fs.statSync(messagesFile).size : 0;
+    expect(after).toBe(before);
+    const received = JSON.parse((await control('/__dev/received')).text);
+    expect(received.messages).toHaveLength(0);
+    expect((await call('/api/v1/games')).status).toBe(200);
+  });
+
+  it('takes a body of exactly 1 MiB', async () => {
+    const body = JSON.stringify({ message: 'x'.repeat(MiB - 14) });
+    expect(Buffer.byteLength(body)).toBe(MiB);
+    expect((await call('/api/v1/contact', { method: 'POST', body })).status).toBe(200);
+  });
+
+  it('cuts off a client that never finishes its headers or its body', async () => {
+    const slow = await startDevServer({
+      port: 0,
+      headersTimeoutMs: 300,
+      requestTimeoutMs: 600,
+      messagesFile: path.join(staticDir, 'slow.jsonl'),
+    });
+    /** Sends a request's start and then nothing; resolves with the ms until the server ends it. */
+    const stall = (start: string) =>
+      new Promise<number>((resolve) => {
+        const began = Date.now();
+        const socket = net.connect(slow.port, '127.0.0.1', () => socket.write(start));
+        socket.on('data', () => undefined);
+        socket.on('close', () => resolve(Date.now() - began));
+        socket.on('error', () => undefined);
+      });
+    try {
+      const [headers, body] = await Promise.all([
+        stall('GET /api/v1/games HTTP/1.1\r\nHost: 127.0.0.1\r\n'),
+        stall('POST /api/v1/contact HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 10\r\n\r\n{'),
+      ]);
+      expect(headers).toBeLessThan(3000);
+      expect(body).toBeLessThan(3000);
+    } finally {
+      await slow.close();
+    }
   });
 });

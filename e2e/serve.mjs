@@ -20,8 +20,11 @@ export function buildWeb() {
   execFileSync('node', ['scripts/web_start_hints.mjs', WEB_DIR], { stdio: 'inherit', env });
 }
 
-/** Starts the dev content server with the web build; resolves once it answers. */
-export async function startServer() {
+/**
+ * Starts the dev content server with the web build; resolves once it answers.
+ * `allowOrigins`: other pages that may call it, such as a second export beside it.
+ */
+export async function startServer({ allowOrigins = [] } = {}) {
   const messagesFile = path.join(mkdtempSync(path.join(tmpdir(), 'e2e-')), 'messages.jsonl');
   const server = spawn(
     'node',
@@ -33,6 +36,7 @@ export async function startServer() {
       WEB_DIR,
       '--messages',
       messagesFile,
+      ...allowOrigins.flatMap((origin) => ['--allow-origin', origin]),
     ],
     { stdio: ['ignore', 'inherit', 'inherit'] },
   );

@@ -187,7 +187,8 @@ spawnSync('npx', ['jest', '-c', 'jest.bench.config.js', '--silent=false'], { std
 
 buildWeb();
 const baselineDir = process.env.BENCH_BASELINE_WEB;
-const { server } = await startServer();
+// The baseline's page, served beside it, calls this server.
+const { server } = await startServer({ allowOrigins: [`http://127.0.0.1:${E2E_PORT + 1}`] });
 const baseline = baselineDir ? await serveBaseline(baselineDir) : undefined;
 const appUrl = `http://127.0.0.1:${E2E_PORT}/`;
 try {
