@@ -25,13 +25,16 @@ describe('openLink on the web', () => {
     expect(assign).not.toHaveBeenCalled();
   });
 
-  it('goes to a mail or phone link', async () => {
-    await openLink('mailto:someone@example.com');
-    expect(assign).toHaveBeenCalledWith('mailto:someone@example.com');
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it.each(['javascript:alert(1)', 'not a link'])('refuses %s', async (link) => {
+  it.each([
+    'javascript:alert(1)',
+    'about:blank',
+    'blob:https://example.com/0b3c',
+    'data:text/html,<p>x</p>',
+    'mailto:someone@example.com',
+    'tel:+905551112233',
+    'market://details?id=x',
+    'not a link',
+  ])('refuses %s without leaving the app', async (link) => {
     await expect(openLink(link)).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
     expect(assign).not.toHaveBeenCalled();

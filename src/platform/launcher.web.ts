@@ -1,16 +1,14 @@
 /**
  * Opens a link as a browser does: http(s) in a new tab that gets no handle
- * back to the app, any other scheme (mail, phone) by going to it. A script
- * address is refused: it would run inside the app's page.
- * Rejects when the link does not parse.
+ * back to the app. Any other scheme is refused: going to it would take the
+ * app's own tab away (about:, blob:, data:) or run inside its page
+ * (javascript:), and mail or phone links have no app behind them here.
+ * Rejects when the link does not parse or is refused.
  */
 export async function openLink(link: string): Promise<void> {
   const url = new URL(link);
-  if (url.protocol === 'http:' || url.protocol === 'https:') {
-    window.open(url.href, '_blank', 'noopener');
-  } else if (url.protocol === 'javascript:') {
-    throw new Error('A script address is not opened');
-  } else {
-    window.location.assign(url.href);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Only http(s) links are opened on the web, not ${url.protocol}`);
   }
+  window.open(url.href, '_blank', 'noopener');
 }

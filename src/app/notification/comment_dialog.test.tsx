@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openLink } from '../../platform/launcher';
+import { setLogSink } from '../../platform/log';
 import { Data, SuccessModel } from '../model/success_model';
 import { CommentDialogHost, reactToRegistration, showCommentDialog } from './comment_dialog';
 
@@ -48,6 +49,21 @@ describe('comment dialog', () => {
     expect(screen.getByTestId('comment-text')).toHaveTextContent('Rate us!');
     expect(screen.getByTestId('comment-button1')).toHaveTextContent('Later');
     expect(screen.getByTestId('comment-button2')).toHaveTextContent('Rate');
+  });
+
+  it('logs a link the launcher refuses, and stays closed', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      jest.mocked(openLink).mockRejectedValue(new Error('Only http(s) links are opened'));
+      await startWith(reply({ comment: 'c', url: 'about:blank' }));
+      await fireEvent.press(screen.getByTestId('comment-button2'));
+      expect(openLink).toHaveBeenCalledWith('about:blank');
+      expect(lines).toContain('Link not opened: Error: Only http(s) links are opened');
+      expect(screen.queryByTestId('comment-dialog')).toBeNull();
+    } finally {
+      setLogSink(previous);
+    }
   });
 
   it('closes with the left button without opening the link', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../../platform/launcher';
+import { debugLog } from '../../platform/log';
 import type { SuccessModel } from '../model/success_model';
 import { MaterialIcon } from '../pages/components/material_icon';
 import { colors, inter } from '../utils/theme';
@@ -74,8 +75,9 @@ export function CommentDialogHost(): React.JSX.Element | null {
   const close = (): void => setState(null);
   const closeAndOpen = (): void => {
     close();
-    // The outcome is not examined: a link nothing can open just does nothing.
-    if (url !== '') openLink(url).catch(() => undefined);
+    // A link nothing can open does nothing more than this line.
+    if (url !== '')
+      openLink(url).catch((error: unknown) => debugLog(`Link not opened: ${String(error)}`));
   };
 
   // Back closes the dialog; a tap beside it does nothing.
