@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { nodeFetch } from '../../dev-server/test_support';
+import { expoFetch } from './testing/expo_fetch';
 import {
   createHttpClient,
   FetchHttpClient,
@@ -35,6 +36,16 @@ beforeAll(async () => {
       res.on('drain', pump);
       endlessClosed = new Promise((resolve) => res.on('close', resolve));
       pump();
+      return;
+    }
+    if (req.url === '/busy') {
+      res.writeHead(503, 'Busy', { 'content-type': 'text/plain', 'retry-after': '5' });
+      res.end('busy');
+      return;
+    }
+    if (req.url === '/moved') {
+      res.writeHead(302, { location: '/' });
+      res.end();
       return;
     }
     if (req.url === '/stall') {
@@ -94,9 +105,18 @@ function countingReads(inner: FetchFunction): {
   return counts;
 }
 
-describe('FetchHttpClient', () => {
+// Node's fetch, and Expo's, which is the global fetch on a phone.
+describe.each([
+  ['Node', nodeFetch],
+  ['Expo', () => expoFetch()],
+])('FetchHttpClient on %s fetch', (_name, makeFetch) => {
+  let fetchFunction: FetchFunction;
+  beforeAll(() => {
+    fetchFunction = makeFetch();
+  });
+
   it('gives the status, the content-type and the raw body bytes', async () => {
-    const reply = await new FetchHttpClient(1_000, nodeFetch()).send(get(`${base}/`));
+    const reply = await new FetchHttpClient(1_000, fetchFunction).send(get(`${base}/`));
     expect(reply).toEqual({
       status: 200,
       contentType: 'text/plain; charset=latin1',
@@ -104,33 +124,44 @@ describe('FetchHttpClient', () => {
     });
   });
 
+  it('gives an error status as a reply, and follows a redirect', async () => {
+    const client = new FetchHttpClient(1_000, fetchFunction);
+    await expect(client.send(get(`${base}/busy`))).resolves.toEqual({
+      status: 503,
+      contentType: 'text/plain',
+      bytes: new TextEncoder().encode('busy'),
+    });
+    await expect(client.send(get(`${base}/moved`))).resolves.toMatchObject({
+      status: 200,
+      bytes: Uint8Array.from([0x41, 0xe7]),
+    });
+  });
+
   it('times out a reply whose body stops halfway', async () => {
-    const client = new FetchHttpClient(200, nodeFetch());
+    const client = new FetchHttpClient(200, fetchFunction);
     await expect(client.send(get(`${base}/stall`))).rejects.toThrow(
       'No complete reply within 200 ms',
     );
   });
 
   it('aborts what is in flight when closed, and sends nothing afterwards', async () => {
-    const client = new FetchHttpClient(10_000, nodeFetch());
+    const client = new FetchHttpClient(10_000, fetchFunction);
     const pending = client.send(get(`${base}/stall`));
     await new Promise((resolve) => setTimeout(resolve, 50));
     client.close();
     await expect(pending).rejects.toThrow('The HTTP client was closed');
     await expect(client.send(get(`${base}/`))).rejects.toThrow('The HTTP client is closed');
   });
-});
 
-describe('reply size limit', () => {
   it('refuses a declared length over the limit without reading the body', async () => {
-    const client = new FetchHttpClient(10_000, nodeFetch());
+    const client = new FetchHttpClient(10_000, fetchFunction);
     await expect(client.send(get(`${base}/declared-huge`))).rejects.toThrow(
       `The reply is over the limit of ${MAX_REPLY_BYTES} bytes: it declares ${MAX_REPLY_BYTES + 1}`,
     );
   });
 
   it('stops reading a body without a length once it passes the limit, and hangs up', async () => {
-    const reading = countingReads(nodeFetch());
+    const reading = countingReads(fetchFunction);
     const client = new FetchHttpClient(10_000, reading.fetch);
     await expect(client.send(get(`${base}/endless`))).rejects.toThrow(
       `The reply is over the limit of ${MAX_REPLY_BYTES} bytes`,
@@ -140,7 +171,9 @@ describe('reply size limit', () => {
     expect(reading.bytes).toBeGreaterThan(MAX_REPLY_BYTES);
     expect(reading.bytes).toBeLessThanOrEqual(MAX_REPLY_BYTES + reading.largestChunk);
   });
+});
 
+describe('reply size limit', () => {
   it('checks the body as read where the platform gives no stream', async () => {
     const reply = (size: number) => async () => ({
       status: 200,

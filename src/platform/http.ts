@@ -147,6 +147,8 @@ export class FetchHttpClient implements HttpClient {
         signal: controller.signal,
       });
       const bytes = await readBody(response);
+      // Expo's fetch on Android gives a body cut off by the abort as if whole.
+      if (controller.signal.aborted) throw new Error('Aborted while reading the body');
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     } catch (error) {
       if (timedOut) throw new Error(`No complete reply within ${this.timeoutMs} ms`);
