@@ -13,7 +13,7 @@ let smallIcon = 'ic_launcher';
 
 /**
  * Sets the small icon of later notifications, given as an Android resource
- * ("@mipmap/ic_launcher"); the library looks icons up by bare name.
+ * ("@drawable/notification_icon"); the library looks icons up by bare name.
  */
 export function initializeNotifications(defaultIcon: string): void {
   smallIcon = defaultIcon.replace(/^@\w+\//, '');
@@ -59,7 +59,9 @@ function notificationOptions(notification: LocalNotification): Notification {
       colorized: false,
       groupSummary: false,
       groupAlertBehavior: AndroidGroupAlertBehavior.ALL,
-      // No pressAction: a tap only dismisses the notification.
+      // Without a press action a tap does nothing; this one brings the app to
+      // the front, or starts it, and auto-cancel then removes the notification.
+      pressAction: { id: 'default' },
     },
   };
 }

@@ -195,11 +195,11 @@ describe('foreground messages', () => {
 describe('showNotification', () => {
   const service = new FirebaseMessageSer();
 
-  it('posts title and body on the named channel, after initialising with the launcher icon', async () => {
+  it('posts title and body on the named channel, after initialising with the notification icon', async () => {
     await service.showNotification({
       notification: { title: 'Goal', body: '2-1', android: { channelId: 'matches' } },
     });
-    expect(initializeNotifications).toHaveBeenCalledWith('@mipmap/ic_launcher');
+    expect(initializeNotifications).toHaveBeenCalledWith('@drawable/notification_icon');
     expect(displayLocalNotification).toHaveBeenCalledWith({
       id: expect.any(Number),
       title: 'Goal',

@@ -20,7 +20,10 @@ import { deviceProfile } from '../device_profile';
 import { pendingLink } from '../pending_link';
 import { ApiService } from '../service/api_service';
 
-const DEFAULT_ICON = '@mipmap/ic_launcher';
+// The monochrome icon that the system also gives the pushes it shows itself
+// (plugins/with_push_notification_defaults.js): a status-bar icon is drawn from
+// its alpha alone, so the launcher icon would show as a white square.
+const DEFAULT_ICON = '@drawable/notification_icon';
 const CHANNEL_NAME = 'High Importance Notifications';
 const CHANNEL_DESCRIPTION = 'This channel is used for important notifications.';
 // A message naming no channel goes to the channel whose id is the text "null";

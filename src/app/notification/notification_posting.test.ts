@@ -46,7 +46,10 @@ describe('showNotification on the notifications library', () => {
       channelId: 'matches',
       importance: AndroidImportance.DEFAULT,
       style: { type: 1, text: '2-1' },
-      smallIcon: 'ic_launcher',
+      // The drawable the push defaults plugin writes, as background pushes use.
+      smallIcon: 'notification_icon',
+      // A tap opens the app's main activity, and the notification goes.
+      pressAction: { id: 'default', launchActivity: 'default' },
       autoCancel: true,
       ongoing: false,
       onlyAlertOnce: false,
@@ -55,7 +58,6 @@ describe('showNotification on the notifications library', () => {
       colorized: false,
       groupSummary: false,
     });
-    expect(notification.android).not.toHaveProperty('pressAction');
   });
 
   it('posts on the channel "null" when the message names none', async () => {
@@ -64,12 +66,30 @@ describe('showNotification on the notifications library', () => {
     expect(posted().android.channelId).toBe('null');
   });
 
-  it('posts a title without a body, and without the big-text style', async () => {
-    await service.showNotification({ notification: { title: 'Only title', android: {} } });
+  it.each([
+    ['no body', { title: 'Only title', android: {} }, undefined],
+    // The library refuses an empty big text, which would lose the whole notification.
+    ['an empty body', { title: 'Only title', body: '', android: {} }, ''],
+  ])('posts a title with %s, without the big-text style', async (_case, part, body) => {
+    await service.showNotification({ notification: part });
     const notification = posted();
     expect(notification.title).toBe('Only title');
-    expect(notification).not.toHaveProperty('body');
+    expect(notification.body).toBe(body);
     expect(notification.android).not.toHaveProperty('style');
+  });
+
+  it('posts only once the channel has been created', async () => {
+    let created = (): void => undefined;
+    nativeNotifee.createChannel.mockReturnValue(
+      new Promise((resolve) => (created = () => resolve(undefined))),
+    );
+    const shown = service.showNotification({ notification: { title: 'T', android: {} } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nativeNotifee.createChannel).toHaveBeenCalledTimes(1);
+    expect(nativeNotifee.displayNotification).not.toHaveBeenCalled();
+    created();
+    await shown;
+    expect(posted().title).toBe('T');
   });
 
   it('leaves an existing channel as it is', async () => {
