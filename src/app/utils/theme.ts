@@ -19,6 +19,11 @@ export const colors = {
   /** The web build's ad placeholder label: muted, yet readable on the navy list. */
   placeholderText: 'rgba(255, 255, 255, 0.7)',
   transparent: 'transparent',
+  /**
+   * Input hints: the light theme's medium-emphasis grey, readable on the white
+   * fields. Without it a system in dark mode would draw hints light grey.
+   */
+  fieldHint: 'rgba(0, 0, 0, 0.6)',
   /** Behind selected text: navy text stays readable on it. */
   selectionHighlight: 'rgba(27, 32, 64, 0.25)',
   dialog: '#263238',

@@ -30,22 +30,35 @@ function contrast(a: Rgb, b: Rgb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-describe('TextFieldWidget text selection', () => {
+async function renderField(): Promise<ReturnType<typeof screen.getByTestId>> {
+  await render(
+    <TextFieldWidget
+      controller={new TextEditingController()}
+      hint="Email"
+      keyboardType="email-address"
+      lines={1}
+      testID="field"
+    />,
+  );
+  return screen.getByTestId('field');
+}
+
+describe('TextFieldWidget colours', () => {
   it('draws no handles, and keeps selected navy text readable on the highlight', async () => {
-    await render(
-      <TextFieldWidget
-        controller={new TextEditingController()}
-        hint="Email"
-        keyboardType="email-address"
-        lines={1}
-        testID="field"
-      />,
-    );
-    const input = screen.getByTestId('field');
+    const input = await renderField();
     expect(input.props.selectionHandleColor).toBe('transparent');
     expect(input.props.cursorColor).toBe(colors.navy);
     const text = StyleSheet.flatten(input.props.style).color as string;
     // WCAG's ratio for body text.
     expect(contrast(overWhite(input.props.selectionColor), overWhite(text))).toBeGreaterThan(4.5);
+  });
+
+  it('gives the hint its own dark grey, readable on the white box in any system mode', async () => {
+    const input = await renderField();
+    // Left unset, the hint takes the system theme's colour: light grey in dark mode.
+    expect(input.props.placeholderTextColor).toBeDefined();
+    expect(
+      contrast(overWhite(input.props.placeholderTextColor), overWhite('#FFFFFF')),
+    ).toBeGreaterThan(4.5);
   });
 });

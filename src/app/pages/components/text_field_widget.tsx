@@ -30,6 +30,7 @@ export function TextFieldWidget({
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         placeholder={hint}
+        placeholderTextColor={colors.fieldHint}
         accessibilityLabel={hint}
         keyboardType={keyboardType}
         multiline={multiline}
