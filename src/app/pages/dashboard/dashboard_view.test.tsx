@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Get } from '../../../framework/locator';
 import { AdvertShow } from '../../ads/advert_show';
@@ -20,9 +21,9 @@ const showFullAd = jest.mocked(AdvertShow.showFullAd);
 
 const navigation = createNavigationContainerRef();
 
-async function renderDashboard(): Promise<void> {
+async function renderDashboard(metrics?: Metrics): Promise<void> {
   await render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigation}>
         <DashboardView />
       </NavigationContainer>
@@ -150,6 +151,22 @@ describe('DashboardView', () => {
       expect(profileButtons).toHaveLength(tab === 'tab-profile' ? 2 : 0);
     },
   );
+
+  it('keeps the bars clear of the status bar, the navigation bar and a side cut-out', async () => {
+    // The safe-area mock reports zero insets by default; a phone drawn edge to edge reports these.
+    await renderDashboard({
+      frame: { x: 0, y: 0, width: 400, height: 800 },
+      insets: { top: 24, bottom: 16, left: 0, right: 8 },
+    });
+    const style = (testID: string): object =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(style('dashboard-screen')).toMatchObject({
+      paddingTop: 24,
+      paddingLeft: 0,
+      paddingRight: 8,
+    });
+    expect(style('tab-bar')).toMatchObject({ paddingBottom: 16 });
+  });
 
   it('leaves back to the app from every tab: nothing inside the dashboard can go back', async () => {
     await renderDashboard();

@@ -135,6 +135,7 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom }]}
+      testID="tab-bar"
       role="navigation"
       aria-label="Tabs"
     >
@@ -185,6 +186,7 @@ export function DashboardView(): React.JSX.Element {
         styles.page,
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
+      testID="dashboard-screen"
     >
       <Tab.Navigator
         initialRouteName={initial?.name}
