@@ -604,9 +604,9 @@ describe('pull-to-refresh on the web', () => {
 describe('content security policy', () => {
   const expected =
     "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-    "img-src 'self' data: blob:; font-src 'self' data:; manifest-src 'self'; " +
-    `connect-src ${new URL(APP_URL).origin}; frame-src ${new URL(PRIVACY_URL).origin}; ` +
-    "base-uri 'none'; form-action 'none'; object-src 'none'";
+    "img-src 'self'; font-src 'self'; manifest-src 'self'; " +
+    `connect-src ${new URL(APP_URL).origin}; frame-src ${PRIVACY_URL}; ` +
+    "base-uri 'none'; form-action 'none'; object-src 'none'; require-trusted-types-for 'script'";
 
   it('is in the page and in the header, and the app runs under it without a violation', async () => {
     const response = await fetch(APP_URL);
@@ -621,6 +621,7 @@ describe('content security policy', () => {
     const privacy = await fetch(PRIVACY_URL);
     assert.equal(privacy.headers.get('content-security-policy'), null);
 
+    await devServer.comment({ comment: 'Rate us', button1: 'Later', button2: 'Rate' });
     const page = await openPage({
       beforeLoad: (context) =>
         context.addInitScript(() => {
@@ -630,6 +631,8 @@ describe('content security policy', () => {
           );
         }),
     });
+    await page.getByTestId('comment-dialog').waitFor();
+    await page.getByTestId('comment-button1').click();
     await page.getByTestId('game-row').first().waitFor();
     await showTab(page, 'coupons');
     await page.getByTestId('coupon-card').first().waitFor();
@@ -640,6 +643,18 @@ describe('content security policy', () => {
     await page.getByTestId('contact-send').click();
     await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
     assert.deepEqual(await page.evaluate(() => window.__violations), []);
+    // Trusted Types are enforced: markup from a plain string is refused.
+    assert.equal(
+      await page.evaluate(() => {
+        try {
+          document.createElement('div').innerHTML = '<b>x</b>';
+          return 'parsed';
+        } catch (error) {
+          return error.name;
+        }
+      }),
+      'TypeError',
+    );
     await page.context().close();
   });
 });

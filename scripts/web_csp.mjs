@@ -10,6 +10,12 @@ import { build } from 'esbuild';
 
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
 
+/** A page as a source expression: its origin and path, without the query a source cannot hold. */
+function pageSource(address) {
+  const url = new URL(address);
+  return `${url.origin}${url.pathname}`;
+}
+
 /**
  * The policy of the app's page. `frame-ancestors` works only in a header (a
  * meta tag's is ignored), so the server that sends the page adds it.
@@ -20,15 +26,19 @@ export function contentSecurityPolicy({ apiBaseUrl, privacyUrl }) {
     "script-src 'self'",
     // React Native Web writes its styles inline; without them the page is blank.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
+    // Images and typefaces are files of the export; nothing is drawn from data: or blob: addresses.
+    "img-src 'self'",
+    "font-src 'self'",
     // The web app manifest, which names the icons and the theme colour.
     "manifest-src 'self'",
     `connect-src ${new URL(apiBaseUrl).origin}`,
-    `frame-src ${new URL(privacyUrl).origin}`,
+    // The one page the app frames, and nothing else of its origin.
+    `frame-src ${pageSource(privacyUrl)}`,
     "base-uri 'none'",
     "form-action 'none'",
     "object-src 'none'",
+    // No script may reach a DOM sink that parses markup or loads code from a plain string.
+    "require-trusted-types-for 'script'",
   ];
   return directives.join('; ');
 }
