@@ -10,9 +10,12 @@ import {
   createHttpClient,
   FetchHttpClient,
   HttpOverrides,
+  MAX_REDIRECTS,
   MAX_REPLY_BYTES,
   type FetchFunction,
+  type HttpRequest,
 } from './http';
+import { startRedirectServers, type Echo, type RedirectServers } from './testing/redirect_servers';
 
 let server: http.Server;
 let base: string;
@@ -184,6 +187,75 @@ describe('reply size limit', () => {
     await expect(fits.send(get(base))).resolves.toMatchObject({ status: 200 });
     const over = new FetchHttpClient(1_000, reply(MAX_REPLY_BYTES + 1));
     await expect(over.send(get(base))).rejects.toThrow('over the limit');
+  });
+});
+
+describe('redirects on Node fetch', () => {
+  let servers: RedirectServers;
+  beforeAll(async () => {
+    servers = await startRedirectServers();
+  });
+  afterAll(() => servers.close());
+  beforeEach(() => servers.otherReceived.splice(0));
+
+  const post = (path: string): HttpRequest => ({
+    method: 'POST',
+    url: servers.apiBase + path,
+    headers: { 'content-type': 'application/json', uuid: 'device-1' },
+    body: '{"email":"a@b.c"}',
+  });
+  const echoOf = async (path: string, request = post(path)): Promise<Echo> => {
+    const reply = await new FetchHttpClient(5_000, nodeFetch()).send(request);
+    expect(reply.status).toBe(200);
+    return JSON.parse(new TextDecoder().decode(reply.bytes)) as Echo;
+  };
+
+  it(`follows ${MAX_REDIRECTS} redirects within the origin, and refuses one more`, async () => {
+    await expect(echoOf(`/hops/${MAX_REDIRECTS - 1}`)).resolves.toMatchObject({ method: 'GET' });
+    await expect(echoOf(`/hops/${MAX_REDIRECTS}`)).rejects.toThrow(
+      `More than ${MAX_REDIRECTS} redirects`,
+    );
+  });
+
+  it.each([
+    [307, 'POST', '{"email":"a@b.c"}', 'application/json; charset=utf-8'],
+    [308, 'POST', '{"email":"a@b.c"}', 'application/json; charset=utf-8'],
+    [303, 'GET', '', 'application/json'],
+    [302, 'GET', '', 'application/json'],
+  ])('a %i of a POST goes on as a %s, with the headers', async (status, method, body, type) => {
+    await expect(echoOf(`/status/${status}`)).resolves.toEqual({
+      method,
+      body,
+      uuid: 'device-1',
+      contentType: type,
+    });
+  });
+
+  it.each(['/away', '/hop-then-away', '/same-port-other-host'])(
+    'refuses %s to another origin before any request goes there',
+    async (path) => {
+      await expect(echoOf(path)).rejects.toThrow('Redirect to another origin refused');
+      expect(servers.otherReceived).toEqual([]);
+    },
+  );
+
+  it('refuses the redirect a browser hides from script, as it may lead anywhere', async () => {
+    // What a browser's fetch gives for any redirect when asked not to follow it.
+    const browserFetch: FetchFunction = async () => ({
+      type: 'opaqueredirect',
+      status: 0,
+      headers: { get: () => null },
+      body: null,
+      arrayBuffer: async () => new ArrayBuffer(0),
+    });
+    await expect(new FetchHttpClient(5_000, browserFetch).send(post('/away'))).rejects.toThrow(
+      'Redirect refused',
+    );
+  });
+
+  it('hands over a redirect status without an address as the reply', async () => {
+    const reply = await new FetchHttpClient(5_000, nodeFetch()).send(post('/no-location'));
+    expect(reply.status).toBe(302);
   });
 });
 

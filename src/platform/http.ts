@@ -45,11 +45,18 @@ export const REQUEST_TIMEOUT_MS = 15_000;
  */
 export const MAX_REPLY_BYTES = 32 * 1024 * 1024;
 
+/** Redirects followed per request, all within the origin the request went to. */
+export const MAX_REDIRECTS = 5;
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
 interface FetchInit {
   method: string;
   headers: Record<string, string>;
   body?: string;
   signal: AbortSignal;
+  /** The client follows redirects itself, so it sees each address before sending. */
+  redirect?: 'manual';
 }
 
 interface BodyReader {
@@ -59,6 +66,8 @@ interface BodyReader {
 
 interface FetchResponse {
   status: number;
+  /** "opaqueredirect" in a browser: a redirect whose target script may not read. */
+  type?: string;
   headers: { get(name: string): string | null };
   /** A stream where the platform's fetch gives one (web, Node, Expo). */
   body?: { getReader(): BodyReader } | null;
@@ -80,6 +89,41 @@ function withUtf8Charset(headers: Record<string, string>): Record<string, string
         : value;
   }
   return result;
+}
+
+/** One request on the way: the first, or a redirect's. */
+interface Hop {
+  url: string;
+  method: string;
+  body: string | undefined;
+}
+
+/**
+ * The request a redirect asks for. It must stay within the origin of the
+ * first request: the headers carry the device's id, and a 307 the body too.
+ */
+function redirected(hop: Hop, status: number, location: string, origin: string): Hop {
+  const target = new URL(location, hop.url);
+  if (target.origin !== origin) {
+    throw new Error(`Redirect to another origin refused: ${target.origin}`);
+  }
+  // As browsers do: a 303, and a 301 or 302 of a POST, go on as a GET without a body.
+  const toGet = status === 303 || ((status === 301 || status === 302) && hop.method === 'POST');
+  return toGet
+    ? { url: target.href, method: 'GET', body: undefined }
+    : { url: target.href, method: hop.method, body: hop.body };
+}
+
+/** Lets go of a body that will not be read, so its connection is freed. */
+function discard(response: FetchResponse): void {
+  try {
+    response.body
+      ?.getReader()
+      .cancel()
+      .catch(() => undefined);
+  } catch {
+    // Already locked or read: nothing holds the connection for it.
+  }
 }
 
 const OVER_LIMIT = `The reply is over the limit of ${MAX_REPLY_BYTES} bytes`;
@@ -140,12 +184,7 @@ export class FetchHttpClient implements HttpClient {
       controller.abort();
     }, this.timeoutMs);
     try {
-      const response = await this.fetchFunction(request.url, {
-        method: request.method,
-        headers: request.body === undefined ? request.headers : withUtf8Charset(request.headers),
-        body: request.body,
-        signal: controller.signal,
-      });
+      const response = await this.follow(request, controller.signal);
       const bytes = await readBody(response);
       // Expo's fetch on Android gives a body cut off by the abort as if whole.
       if (controller.signal.aborted) throw new Error('Aborted while reading the body');
@@ -159,6 +198,30 @@ export class FetchHttpClient implements HttpClient {
       // Frees the connection of a body left unread, as after a refused one.
       controller.abort();
       this.inFlight.delete(controller);
+    }
+  }
+
+  /** The reply at the end of the request's redirects. */
+  private async follow(request: HttpRequest, signal: AbortSignal): Promise<FetchResponse> {
+    const origin = new URL(request.url).origin;
+    let hop: Hop = { url: request.url, method: request.method, body: request.body };
+    for (let redirects = 0; ; redirects += 1) {
+      const response = await this.fetchFunction(hop.url, {
+        method: hop.method,
+        headers: hop.body === undefined ? request.headers : withUtf8Charset(request.headers),
+        body: hop.body,
+        signal,
+        redirect: 'manual',
+      });
+      if (response.type === 'opaqueredirect') {
+        discard(response);
+        throw new Error('Redirect refused: the browser hides where it leads');
+      }
+      const location = response.headers.get('location');
+      if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
+      discard(response);
+      if (redirects === MAX_REDIRECTS) throw new Error(`More than ${MAX_REDIRECTS} redirects`);
+      hop = redirected(hop, response.status, location, origin);
     }
   }
 
