@@ -190,10 +190,15 @@ describe('reply size limit', () => {
   });
 });
 
-describe('redirects on Node fetch', () => {
+describe.each([
+  ['Node', nodeFetch],
+  ['Expo', () => expoFetch()],
+])('redirects on %s fetch', (_name, makeFetch) => {
   let servers: RedirectServers;
+  let fetchFunction: FetchFunction;
   beforeAll(async () => {
     servers = await startRedirectServers();
+    fetchFunction = makeFetch();
   });
   afterAll(() => servers.close());
   beforeEach(() => servers.otherReceived.splice(0));
@@ -205,7 +210,7 @@ describe('redirects on Node fetch', () => {
     body: '{"email":"a@b.c"}',
   });
   const echoOf = async (path: string, request = post(path)): Promise<Echo> => {
-    const reply = await new FetchHttpClient(5_000, nodeFetch()).send(request);
+    const reply = await new FetchHttpClient(5_000, fetchFunction).send(request);
     expect(reply.status).toBe(200);
     return JSON.parse(new TextDecoder().decode(reply.bytes)) as Echo;
   };
@@ -239,6 +244,13 @@ describe('redirects on Node fetch', () => {
     },
   );
 
+  it('hands over a redirect status without an address as the reply', async () => {
+    const reply = await new FetchHttpClient(5_000, fetchFunction).send(post('/no-location'));
+    expect(reply.status).toBe(302);
+  });
+});
+
+describe('redirects in a browser', () => {
   it('refuses the redirect a browser hides from script, as it may lead anywhere', async () => {
     // What a browser's fetch gives for any redirect when asked not to follow it.
     const browserFetch: FetchFunction = async () => ({
@@ -248,14 +260,9 @@ describe('redirects on Node fetch', () => {
       body: null,
       arrayBuffer: async () => new ArrayBuffer(0),
     });
-    await expect(new FetchHttpClient(5_000, browserFetch).send(post('/away'))).rejects.toThrow(
-      'Redirect refused',
-    );
-  });
-
-  it('hands over a redirect status without an address as the reply', async () => {
-    const reply = await new FetchHttpClient(5_000, nodeFetch()).send(post('/no-location'));
-    expect(reply.status).toBe(302);
+    await expect(
+      new FetchHttpClient(5_000, browserFetch).send(get(`${base}/moved`)),
+    ).rejects.toThrow('Redirect refused');
   });
 });
 
