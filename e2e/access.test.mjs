@@ -383,10 +383,23 @@ describe('keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Space');
     await page.getByTestId('comment-dialog').waitFor({ state: 'detached' });
-    // The focus left with the dialog: the next Tab starts at the top of the page.
-    assert.equal(await page.evaluate(() => document.activeElement?.isConnected), true);
+    // Nothing had the focus before the dialog: it goes to the screen's first control.
+    await focusLandsOn(page, 'games-list');
+    await page.context().close();
+  });
+
+  it('gives the focus to the screen when Escape closes the comment dialog', async () => {
+    await devServer.comment({ comment: 'Do you like the app?', button1: 'Later', button2: 'Rate' });
+    const page = await openPage();
+    await page.getByTestId('comment-dialog').waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('comment-dialog').waitFor({ state: 'detached' });
+    await focusLandsOn(page, 'games-list');
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'games-list');
+    assert.equal(await focused(page), 'tab-matches');
     await page.context().close();
   });
 });
@@ -422,6 +435,47 @@ describe('screen readers', () => {
     assert.equal(await back.count(), 1);
     assert.equal(await back.evaluate((node) => node.closest('h1, [role="heading"]')), null);
     assert.equal(await page.getByRole('main').count(), 1);
+    await page.context().close();
+  });
+});
+
+describe('names', () => {
+  it('names blank dialog buttons by what they do', async () => {
+    for (const { url, right } of [
+      { url: 'https://example.com/', right: 'Open the link' },
+      { url: '', right: 'Close' },
+    ]) {
+      await devServer.reset();
+      await devServer.comment({ comment: 'Do you like the app?', url, button1: '', button2: '' });
+      const page = await openPage();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByTestId('comment-button2').waitFor();
+      const names = await Promise.all(
+        ['comment-button1', 'comment-button2'].map((id) =>
+          dialog.getByTestId(id).getAttribute('aria-label'),
+        ),
+      );
+      assert.deepEqual(names, ['Close', right], url);
+      await page.context().close();
+    }
+    // A label the server gives is the name, as it is shown.
+    await devServer.reset();
+    await devServer.comment({ comment: 'Do you like the app?', button1: 'Later', button2: 'Rate' });
+    const page = await openPage();
+    await page.getByRole('button', { name: 'Rate', exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it('names each contact field by its hint', async () => {
+    const page = await openPage({ path: '/ontact' });
+    for (const [name, testID] of [
+      ['Email', 'contact-email'],
+      ['Your message', 'contact-message'],
+    ]) {
+      const field = page.getByLabel(name, { exact: true });
+      assert.equal(await field.getAttribute('data-testid'), testID);
+      assert.equal(await field.getAttribute('placeholder'), name);
+    }
     await page.context().close();
   });
 });

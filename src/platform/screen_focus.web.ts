@@ -41,3 +41,43 @@ export function useScreenFocus(start: RefObject<View | null>, enabled: boolean):
     };
   }, [enabled, start]);
 }
+
+const FOCUSABLE = 'a[href], button, input, textarea, select, iframe, [tabindex]';
+
+/** The first control of the screen on display: the last main region that is not inert. */
+function firstControlOnScreen(): HTMLElement | null {
+  const screens = [...document.querySelectorAll<HTMLElement>('[role="main"]')].filter(
+    (region) => region.closest('[inert], [aria-hidden="true"]') === null,
+  );
+  const shown = screens[screens.length - 1];
+  if (shown === undefined) return null;
+  const controls = [...shown.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  return (
+    controls.find(
+      (control) =>
+        control.tabIndex >= 0 && control.closest('[inert], [aria-hidden="true"]') === null,
+    ) ?? null
+  );
+}
+
+/**
+ * Keyboard focus around a dialog: when it closes, the focus goes back to where
+ * it was before the dialog opened or, where nothing had it (a dialog over the
+ * first screen), to the first control of the screen on display. Without this
+ * it drops to the page body.
+ */
+export function useDialogFocusReturn(open: boolean): void {
+  useLayoutEffect(() => {
+    if (!open) return undefined;
+    // Read before the dialog's own focus trap takes the focus.
+    const opener = focusedElement();
+    return () => {
+      // From the next frame on: the closing dialog, which holds the focus, is still there now.
+      requestAnimationFrame(() => {
+        if (focusedElement() !== null) return;
+        const target = opener?.isConnected ? opener : firstControlOnScreen();
+        if (target !== null) moveFocus(target, null);
+      });
+    };
+  }, [open]);
+}

@@ -128,6 +128,21 @@ describe('comment dialog', () => {
     expect(openLink).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['blank labels and a link', { url: 'https://x.example/' }, ['Close', 'Open the link']],
+    ['blank labels and no link', { button2: ' ' }, ['Close', 'Close']],
+    [
+      'the server labels',
+      { url: 'https://x.example/', button1: 'No', button2: 'Yes' },
+      ['No', 'Yes'],
+    ],
+  ])('names its buttons for TalkBack, with %s', async (_case, fields, names) => {
+    await startWith(reply({ comment: 'c', ...fields }));
+    expect(screen.getByTestId('comment-button1')).toHaveAccessibleName(names[0]);
+    expect(screen.getByTestId('comment-button2')).toHaveAccessibleName(names[1]);
+    await fireEvent.press(screen.getByTestId('comment-button1'));
+  });
+
   it('closes on back without opening anything', async () => {
     await startWith(reply({ comment: 'c', url: 'https://x.example/' }));
     await fireEvent(screen.getByTestId('comment-dialog'), 'requestClose');

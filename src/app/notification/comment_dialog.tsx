@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../../platform/launcher';
 import { debugLog } from '../../platform/log';
+import { useDialogFocusReturn } from '../../platform/screen_focus';
 import type { SuccessModel } from '../model/success_model';
 import { MaterialIcon } from '../pages/components/material_icon';
 import { colors, inter } from '../utils/theme';
@@ -43,15 +44,24 @@ const STARS = [0, 1, 2, 3, 4];
 interface DialogButtonProps {
   testID: string;
   label: string;
+  /** What the button does, its name where the server's label is blank. */
+  action: string;
   colour: string;
   onPress: () => void;
 }
 
-function DialogButton({ testID, label, colour, onPress }: DialogButtonProps): React.JSX.Element {
+function DialogButton({
+  testID,
+  label,
+  action,
+  colour,
+  onPress,
+}: DialogButtonProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label.trim() === '' ? action : undefined}
       onPress={onPress}
       style={[styles.button, { backgroundColor: colour }]}
     >
@@ -63,6 +73,7 @@ function DialogButton({ testID, label, colour, onPress }: DialogButtonProps): Re
 /** Rendered once inside the root view; shows the dialog when one is scheduled. */
 export function CommentDialogHost(): React.JSX.Element | null {
   const current = useSyncExternalStore(subscribe, getState, getState);
+  useDialogFocusReturn(current?.open === true);
 
   useEffect(() => {
     if (current === null || current.open) return;
@@ -100,12 +111,14 @@ export function CommentDialogHost(): React.JSX.Element | null {
             <DialogButton
               testID="comment-button1"
               label={button1}
+              action="Close"
               colour={colors.dialogGrey}
               onPress={close}
             />
             <DialogButton
               testID="comment-button2"
               label={button2}
+              action={url === '' ? 'Close' : 'Open the link'}
               colour={colors.dialogStar}
               onPress={closeAndOpen}
             />
