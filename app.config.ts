@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // The accent of notifications that the system shows for pushes.
 const NOTIFICATION_COLOUR = '#F2911B';
+// The app's background, also the native theme's primary colour and the navigation bar's.
+const NAVY = '#0F1026';
 
 // Native build settings come from the environment, never from the repository.
 const config: ExpoConfig = {
@@ -10,8 +12,10 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
+  // Applied by expo-system-ui; the native theme is light too (with_light_system_theme).
   userInterfaceStyle: 'light',
-  backgroundColor: '#0F1026',
+  backgroundColor: NAVY,
+  primaryColor: NAVY,
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.dailypredictions.app',
     // The Firebase project's file for this package; kept out of the repository.
@@ -35,11 +39,14 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_NOTIFICATION_POLICY',
       'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
     ],
-    // The one thing kept between runs is the pending link; nothing goes to a backup.
+    // The one thing kept between runs is the pending link; nothing goes to a backup,
+    // nor to a new phone (with_no_app_data_backup).
     allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/logo.png',
-      backgroundColor: '#0F1026',
+      // Tinted by Android 13 and later for themed icons.
+      monochromeImage: './assets/images/logo_monochrome.png',
+      backgroundColor: NAVY,
     },
   },
   web: {
@@ -47,6 +54,9 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    'expo-system-ui',
+    ['./plugins/with_light_system_theme', { colour: NAVY }],
+    './plugins/with_no_app_data_backup',
     'expo-font',
     'expo-localization',
     'expo-web-browser',
@@ -77,7 +87,7 @@ const config: ExpoConfig = {
     ],
     [
       'expo-splash-screen',
-      { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#0F1026' },
+      { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: NAVY },
     ],
   ],
 };

@@ -96,12 +96,14 @@ for entry in \
   grep -q "com.google.firebase.messaging.$entry" "$manifest" ||
     fail "$manifest has no com.google.firebase.messaging.$entry meta-data"
 done
-[ -f android/app/src/main/res/drawable/notification_icon.xml ] ||
-  fail "no notification icon resource was generated"
 grep -q 'name="notification_icon_color"' android/app/src/main/res/values/colors.xml ||
   fail "no notification colour resource was generated"
 grep -q 'com.google.android.gms.ads.APPLICATION_ID' "$manifest" ||
   fail "$manifest has no com.google.android.gms.ads.APPLICATION_ID meta-data (ads plugin missing)"
+
+# The notification icon, the light theme and its colours, the navigation bar,
+# the themed launcher icon and the backup and transfer rules.
+node "$root/scripts/check-android-resources.mjs" android || exit 1
 
 # Release builds must not allow plain http (Android's default when the flag is
 # absent); the debug variants may, for the Metro dev server.
@@ -114,4 +116,4 @@ for release_manifest in "$manifest" android/app/src/release/AndroidManifest.xml;
   esac
 done
 
-echo "check-android-prebuild: OK ($package: only the permissions in use, no backup, push notification defaults, AdMob application id, no cleartext in release)"
+echo "check-android-prebuild: OK ($package: only the permissions in use, no backup or transfer of app data, push notification defaults with a transparent vector icon, light theme with navy primary and navigation bar, monochrome launcher layer, AdMob application id, no cleartext in release)"

@@ -40,10 +40,20 @@ const logo = `
   <polyline points="60,37 68,38 67,46" fill="none" stroke="#488C03" stroke-width="5"
             stroke-linecap="round" stroke-linejoin="round"/>`;
 
+// The same ball and line in one colour on nothing: the adaptive icon's
+// monochrome layer, which Android 13 tints for themed icons by its alpha.
+const logoMonochrome = `
+  <circle cx="50" cy="50" r="27" fill="none" stroke="#FFFFFF" stroke-width="3"/>
+  <polyline points="31,60 43,48 52,55 68,38" fill="none" stroke="#FFFFFF" stroke-width="5"
+            stroke-linecap="round" stroke-linejoin="round"/>
+  <polyline points="60,37 68,38 67,46" fill="none" stroke="#FFFFFF" stroke-width="5"
+            stroke-linecap="round" stroke-linejoin="round"/>`;
+
 const images = [
   { name: 'ic_football', body: football, grid: 20, sizes: [20, 40, 60], out: OUT },
   { name: 'ic_basketball', body: basketball, grid: 20, sizes: [20, 40, 60], out: OUT },
   { name: 'logo', body: logo, grid: 100, sizes: [1024], out: OUT },
+  { name: 'logo_monochrome', body: logoMonochrome, grid: 100, sizes: [1024], out: OUT },
   { name: 'favicon', body: logo, grid: 100, sizes: [32], out: WEB_OUT },
   { name: 'icon-192', body: logo, grid: 100, sizes: [192], out: WEB_OUT },
   { name: 'icon-512', body: logo, grid: 100, sizes: [512], out: WEB_OUT },
