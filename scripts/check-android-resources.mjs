@@ -9,17 +9,10 @@ import { coverage } from './android_vector.mjs';
 
 const NAVY = '#0F1026';
 const LIGHT_THEME = 'Theme.AppCompat.Light.NoActionBar';
-const DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+// Every domain of the app's storage, credential- and device-protected.
+const DOMAINS = ['root', 'file', 'database', 'sharedpref']
+  .flatMap((domain) => [domain, `device_${domain}`])
+  .concat('external');
 
 const android = process.argv[2];
 const main = path.join(android, 'app/src/main');
