@@ -34,6 +34,9 @@ function bundle(entry, { expoRuntime = false, forHermes = true } = {}) {
   return require('@babel/core').transformSync(code, {
     babelrc: false,
     configFile: false,
+    // The phone's Hermes runs classes as they are, checking `new` natively: the
+    // lowered constructors leave out the check's extra call.
+    assumptions: { noClassCalls: true },
     plugins: ['@babel/plugin-transform-classes'],
   }).code;
 }

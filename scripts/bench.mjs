@@ -1,4 +1,4 @@
-// npm run bench: the reply path on Node and on the Hermes VM, the first render
+// npm run bench: the reply path on Node and on the Hermes VM as a phone, the first render
 // in Jest, then the release web export in Chromium (start-up, growth by feed
 // size, first paint on a slow link) and the bundle sizes. A benchmark reports;
 // it does not fail on a slow machine. Every figure is a median of rounds run
@@ -8,13 +8,13 @@
 // EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:<E2E_PORT>/api/v1/, measured beside this one.
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { gamesReply } from '../bench/feeds.mjs';
+import { replyPathSection } from '../bench/reply_path_section.mjs';
 import {
   CPU_SLOWDOWN,
   growthTable,
@@ -24,8 +24,6 @@ import {
 } from '../e2e/startup_bench.mjs';
 import { buildWeb, E2E_PORT, startServer, WEB_DIR } from '../e2e/serve.mjs';
 
-const require = createRequire(import.meta.url);
-const HERMES = 'node_modules/hermes-engine-cli/linux64-bin/hermes';
 const SIZES = [10, 1_000, 10_000, 50_000];
 const work = mkdtempSync(path.join(tmpdir(), 'bench-'));
 
@@ -39,81 +37,6 @@ function filesUnder(dir) {
   return readdirSync(dir, { recursive: true })
     .map((name) => path.join(dir, String(name)))
     .filter((file) => statSync(file).isFile());
-}
-
-/** The reply path bench bundled once for Node, and with classes lowered for the old Hermes VM. */
-function replyPathFigures() {
-  const bundle = path.join(work, 'reply_path.js');
-  execFileSync('npx', [
-    'esbuild',
-    'bench/reply_path.mjs',
-    '--bundle',
-    '--target=es2019',
-    '--format=iife',
-    // Parameter properties become assignments, as the app's Babel build makes them.
-    '--tsconfig-raw={"compilerOptions":{"useDefineForClassFields":false}}',
-    `--outfile=${bundle}`,
-    '--log-level=warning',
-  ]);
-  const hermesBundle = path.join(work, 'reply_path.hermes.js');
-  const { code } = require('@babel/core').transformSync(readFileSync(bundle, 'utf8'), {
-    babelrc: false,
-    configFile: false,
-    plugins: ['@babel/plugin-transform-classes'],
-  });
-  writeFileSync(hermesBundle, code);
-  const run = (command, args) =>
-    JSON.parse(execFileSync(command, args, { encoding: 'utf8', maxBuffer: 1 << 26 }).trim());
-  return { node: run('node', [bundle]), hermes: run(HERMES, ['-O', '-w', hermesBundle]) };
-}
-
-function printReplyPath({ node, hermes }) {
-  console.log('\n== Reply path: bytes -> records, 10,000 games / 10,000 coupon picks ==');
-  console.log(
-    'floor: TextDecoder + JSON.parse on Node; JSON.parse of the same text on Hermes ' +
-      '(hermes-engine-cli 0.12, -O, no JIT, no TextDecoder: the own decoder runs)',
-  );
-  const widths = [18, 12, 10, 12, 16, 18, 19, 16];
-  console.log(
-    row(
-      [
-        'engine / feed',
-        'bytes',
-        'floor',
-        'reply path',
-        'ratio (goal)',
-        'previous path',
-        'own UTF-8 decoder',
-        'previous decoder',
-      ],
-      widths,
-    ),
-  );
-  for (const [engine, figures, goal] of [
-    ['node', node, 1.3],
-    ['hermes', hermes, 4],
-  ]) {
-    for (const [feed, { bytes, ms: t }] of Object.entries(figures.feeds)) {
-      console.log(
-        row(
-          [
-            `${engine} / ${feed}`,
-            kib(bytes),
-            ms(t.floor),
-            ms(t.replyPath),
-            `${ratio(t.replyPath / t.floor)} (<= ${goal})`,
-            `${ms(t.previousPath)} ${ratio(t.previousPath / t.floor)}`,
-            ms(t.ownDecoder),
-            ms(t.previousDecoder),
-          ],
-          widths,
-        ),
-      );
-    }
-  }
-  console.log(
-    `own decoder strict on both engines: ${node.fallbackStrict && hermes.fallbackStrict ? 'yes' : 'NO'}`,
-  );
 }
 
 /** A second dev server serving the baseline export; its app talks to the main one. */
@@ -179,8 +102,7 @@ function fontFiles(dir) {
     .sort();
 }
 
-const replyPath = replyPathFigures();
-printReplyPath(replyPath);
+const replyPath = replyPathSection();
 
 console.log('\n== First render in Jest (no layout) ==');
 spawnSync('npx', ['jest', '-c', 'jest.bench.config.js', '--silent=false'], { stdio: 'inherit' });
