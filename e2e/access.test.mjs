@@ -11,7 +11,6 @@ import { APP_URL, browserPerFile, devServer, screenshot } from './harness.mjs';
 const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 const PRIVACY_URL = new URL('/privacy', APP_URL).href;
 const PRIVACY_PATH = `/webview?url=${encodeURIComponent(PRIVACY_URL)}&title=Privacy%20Policy`;
-const TABS = ['tab-matches', 'tab-coupons', 'tab-profile'];
 
 /**
  * The colour pairs the designed screens fix that fall short of WCAG AA (4.5:1
@@ -236,18 +235,18 @@ describe('keyboard', () => {
   it('walks every screen in visual order and presses with Enter and Space', async () => {
     const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
-    assert.deepEqual(await tabWalk(page), ['games-list', ...TABS]);
+    assert.deepEqual(await tabWalk(page), ['games-list', 'tab-matches']);
 
     await page.getByTestId('tab-coupons').focus();
     await page.keyboard.press('Space');
     await page.getByTestId('coupon-card').first().waitFor();
     assert.equal(await page.getByTestId('tab-coupons').getAttribute('aria-selected'), 'true');
-    assert.deepEqual(await tabWalk(page), ['coupons-list', ...TABS]);
+    assert.deepEqual(await tabWalk(page), ['coupons-list', 'tab-coupons']);
 
     await page.getByTestId('tab-profile').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('profile-screen').waitFor();
-    assert.deepEqual(await tabWalk(page), ['profile-privacy', 'profile-contact', ...TABS]);
+    assert.deepEqual(await tabWalk(page), ['profile-privacy', 'profile-contact', 'tab-profile']);
 
     await page.getByTestId('profile-privacy').focus();
     await page.keyboard.press('Enter');
@@ -297,6 +296,31 @@ describe('keyboard', () => {
       await page.context().close();
     });
   }
+
+  it('moves between the tabs with the arrow keys, and from a tab into its panel', async () => {
+    const page = await openPage();
+    await page.getByTestId('game-row').first().waitFor();
+    await page.getByTestId('tab-matches').focus();
+    for (const [key, tab] of [
+      ['ArrowRight', 'coupons'],
+      ['ArrowRight', 'profile'],
+      ['ArrowRight', 'matches'],
+      ['ArrowLeft', 'profile'],
+      ['Home', 'matches'],
+      ['End', 'profile'],
+    ]) {
+      await page.keyboard.press(key);
+      await focusLandsOn(page, `tab-${tab}`);
+      assert.equal(await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected'), 'true', key);
+    }
+    // The one panel in reach is the chosen tab's, named by it.
+    const panels = page.getByRole('tabpanel');
+    assert.equal(await panels.count(), 1);
+    assert.equal(await page.getByRole('tabpanel', { name: 'Profile', exact: true }).count(), 1);
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'profile-privacy');
+    await page.context().close();
+  });
 
   it('scrolls the feed lists with the keyboard', async () => {
     const page = await openPage();

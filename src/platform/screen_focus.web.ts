@@ -1,6 +1,8 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { firstControlOnScreen } from './dom_focus';
+
 // About half a second of frames: a covered screen is shown and made
 // reachable again a render or two after the screen over it has gone.
 const FRAMES_TO_WAIT = 30;
@@ -40,24 +42,6 @@ export function useScreenFocus(start: RefObject<View | null>, enabled: boolean):
       if (opener !== null) requestAnimationFrame(() => moveFocus(opener, null));
     };
   }, [enabled, start]);
-}
-
-const FOCUSABLE = 'a[href], button, input, textarea, select, iframe, [tabindex]';
-
-/** The first control of the screen on display: the last main region that is not inert. */
-function firstControlOnScreen(): HTMLElement | null {
-  const screens = [...document.querySelectorAll<HTMLElement>('[role="main"]')].filter(
-    (region) => region.closest('[inert], [aria-hidden="true"]') === null,
-  );
-  const shown = screens[screens.length - 1];
-  if (shown === undefined) return null;
-  const controls = [...shown.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  return (
-    controls.find(
-      (control) =>
-        control.tabIndex >= 0 && control.closest('[inert], [aria-hidden="true"]') === null,
-    ) ?? null
-  );
 }
 
 /**

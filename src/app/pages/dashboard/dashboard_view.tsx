@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, usePut } from '../../../framework/use_controller';
 import { hiddenSceneProps } from '../../../platform/hidden_scene';
-import { spacePresses } from '../../../platform/keyboard';
+import { tabKeys } from '../../../platform/keyboard';
 import { colors, inter } from '../../utils/theme';
 import { MaterialIcon, type MaterialIconName } from '../components/material_icon';
 import { SceneDrawing } from '../components/scene_drawing';
@@ -64,24 +64,34 @@ function ProfileTab(): React.JSX.Element {
 }
 
 /**
- * A tab's scene: the page's main content. The one of the current tab is
- * exposed; the others stay alive but out of reach of the keyboard and the
- * screen reader. The role never changes, so the scene is never rebuilt.
+ * A tab's scene: the page's main content, the panel of its tab. The one of the
+ * current tab is exposed; the others stay alive but out of reach of the
+ * keyboard and the screen reader. The role never changes, so the scene is
+ * never rebuilt.
  */
-function tabScene(Tab: ComponentType): ComponentType {
+function tabScene(Tab: ComponentType, tabID: string): ComponentType {
   function TabScene(): React.JSX.Element {
     const current = useIsFocused();
     return (
       <View style={styles.scene} role="main" {...hiddenSceneProps(!current)}>
-        <SceneDrawing shown={current}>
-          <Tab />
-        </SceneDrawing>
+        <View
+          style={styles.scene}
+          role="tabpanel"
+          nativeID={panelID(tabID)}
+          aria-labelledby={tabID}
+        >
+          <SceneDrawing shown={current}>
+            <Tab />
+          </SceneDrawing>
+        </View>
       </View>
     );
   }
   TabScene.displayName = `TabScene(${Tab.displayName ?? Tab.name})`;
   return TabScene;
 }
+
+const panelID = (tabID: string): string => `${tabID}-panel`;
 
 interface TabItem {
   name: TabName;
@@ -98,21 +108,21 @@ const TABS: readonly TabItem[] = [
     label: 'Matches',
     icon: 'sports-football',
     testID: 'tab-matches',
-    component: tabScene(GamesTab),
+    component: tabScene(GamesTab, 'tab-matches'),
   },
   {
     name: 'Coupons',
     label: 'Coupons',
     icon: 'list-alt',
     testID: 'tab-coupons',
-    component: tabScene(CouponTab),
+    component: tabScene(CouponTab, 'tab-coupons'),
   },
   {
     name: 'Profile',
     label: 'Profile',
     icon: 'person',
     testID: 'tab-profile',
-    component: tabScene(ProfileTab),
+    component: tabScene(ProfileTab, 'tab-profile'),
   },
 ];
 
@@ -124,6 +134,7 @@ interface BarProps extends BottomTabBarProps {
 function DashboardTabBar({ controller, state, navigation, insets }: BarProps): React.JSX.Element {
   useController(controller);
   const current = controller.tabIndex;
+  const choose = (index: number): void => controller.changeTabIndex(index);
 
   useEffect(() => {
     const route = state.routes[current];
@@ -147,12 +158,14 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
             <Pressable
               key={tab.name}
               testID={tab.testID}
+              nativeID={tab.testID}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
               aria-selected={selected}
+              aria-controls={panelID(tab.testID)}
               onPress={() => controller.changeTabIndex(index)}
-              {...spacePresses(() => controller.changeTabIndex(index))}
+              {...tabKeys(index, selected, choose)}
               style={styles.item}
             >
               <MaterialIcon name={tab.icon} size={24} color={tint} />
