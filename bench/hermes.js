@@ -9,16 +9,11 @@ const path = require('node:path');
 const root = path.dirname(require.resolve('../package.json'));
 const HERMES = path.join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 
-/**
- * One script of `entry` (a path, or { contents } of a TypeScript entry whose
- * imports are relative to the project), for Hermes unless `forHermes` is false.
- */
+/** One script of `entry` (a path in the project), for Hermes unless `forHermes` is false. */
 function bundle(entry, { expoRuntime = false, forHermes = true } = {}) {
   const { buildSync } = require('esbuild');
   const { outputFiles } = buildSync({
-    ...(typeof entry === 'string'
-      ? { entryPoints: [path.resolve(root, entry)] }
-      : { stdin: { contents: entry.contents, resolveDir: root, loader: 'ts' } }),
+    entryPoints: [path.resolve(root, entry)],
     inject: expoRuntime ? [path.join(root, 'bench/expo_runtime.mjs')] : [],
     bundle: true,
     write: false,

@@ -7,7 +7,7 @@ import { decodeUtf8 } from './utf8';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { runOnHermes } = require('../../../bench/hermes.js') as {
-  runOnHermes: (entry: { contents: string }, options?: { expoRuntime?: boolean }) => string;
+  runOnHermes: (entry: string, options?: { expoRuntime?: boolean }) => string;
 };
 
 /** Which decoders this runtime's globals lead to: the platform's or the own. */
@@ -69,52 +69,19 @@ describe('the decoders chosen', () => {
 });
 
 // On the Hermes VM, as a phone runs the app: the choice and the decoders' results.
-const PROBE = `
-import { decodeReplyText } from './src/app/service/charset';
-import { fastestDecoders } from './src/app/service/decoder_choice';
-import { decodeUtf8 } from './src/app/service/utf8';
-import { ownLatin1 } from './src/app/service/single_byte';
-const outcome = (run: () => string): string => {
-  try {
-    return run();
-  } catch (error) {
-    return error instanceof RangeError ? 'RangeError' : String(error);
-  }
-};
-const text = 'Fenerbahçe – Спартак 😀'.repeat(3000);
-const binary = unescape(encodeURIComponent(text));
-const utf8 = Uint8Array.from(binary, (letter) => letter.charCodeAt(0));
-const latin1 = Uint8Array.from({ length: 70000 }, (_, i) => i & 0xff);
-const chosen = fastestDecoders();
-print(JSON.stringify({
-  textDecoder: typeof TextDecoder,
-  utf8: chosen.utf8 === decodeUtf8 ? 'own' : 'platform',
-  latin1: chosen.latin1 === ownLatin1 ? 'own' : 'platform',
-  decoded: decodeReplyText(utf8, 'application/json; charset=utf-8') === text,
-  latin1Exact: decodeReplyText(latin1, 'text/plain; charset=latin1') === binaryOf(latin1),
-  surrogate: outcome(() => decodeReplyText(Uint8Array.of(0xed, 0xa0, 0x80), 'text/json; charset=utf-8')),
-  asciiFirst: outcome(() => decodeReplyText(Uint8Array.of(0x80), 'text/plain; charset=us-ascii')),
-}));
-function binaryOf(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) out += String.fromCharCode(bytes[i] ?? 0);
-  return out;
-}
-`;
-
 describe('on Hermes', () => {
   it.each([
     ["Expo's runtime globals, its JavaScript TextDecoder installed", true, 'function'],
     ['no TextDecoder', false, 'undefined'],
   ])('with %s, the own decoders run, exact and strict', (_name, expoRuntime, textDecoder) => {
-    expect(JSON.parse(runOnHermes({ contents: PROBE }, { expoRuntime }))).toEqual({
+    expect(JSON.parse(runOnHermes('bench/decoder_probe.ts', { expoRuntime }))).toEqual({
       textDecoder,
       utf8: 'own',
       latin1: 'own',
-      decoded: true,
+      utf8Exact: true,
       latin1Exact: true,
       surrogate: 'RangeError',
-      asciiFirst: 'RangeError',
+      asciiFirstByte: 'RangeError',
     });
   });
 });
