@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adConsent } from './app/ads/ad_consent';
 import { MainController } from './app/pages/mainController/main_controller';
 import { canonicalCountry, canonicalLanguage } from './app/locale_codes';
 import { deviceProfile } from './app/device_profile';
@@ -145,20 +146,36 @@ async function guarded(step: string, run: () => Promise<void> | void): Promise<v
   }
 }
 
+/** How long the first screen waits for the ad consent information beyond the other steps. */
+export const CONSENT_WAIT_MS = 3000;
+
+async function atMost(ms: number, work: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([work, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
+
 /** Everything before the root view, in order; the root view runs at its end. */
 export async function startUp(): Promise<void> {
   // The typeface loads alongside start-up so the first screen waits only for the reply.
   const fonts = loadFonts().catch((error: unknown) =>
     debugLog(`Fonts failed to load: ${String(error)}`),
   );
+  // Asked beside the registration: where no consent is required the answer
+  // lets the first interstitial load start before the first screen.
+  const consent = adConsent.requestInfo();
   // Each step is guarded on its own: whatever fails, the later steps still
   // run and the root view is drawn, which releases the splash.
   await guarded('ServiceInit', () => ServiceInit.dependencies());
   await guarded('Registration', registerDevice);
   await guarded('FcmInit', () => FcmInit.dependencies());
   await fonts;
+  await atMost(CONSENT_WAIT_MS, consent);
   started = true;
   for (const listener of startListeners) listener();
+  // The consent form, where one is required, opens over the first screen.
+  await consent;
+  await adConsent.showFormIfRequired();
 }
 
 // The toast host is up from the start, so a toast raised during start-up (a

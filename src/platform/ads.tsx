@@ -1,20 +1,48 @@
 import { useEffect } from 'react';
 import {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
+  type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
 import {
   NO_UNIT_ERROR,
   type AdBannerComponent,
+  type AdConsentClient,
+  type ConsentState,
   type InterstitialHandle,
   type LoadInterstitial,
 } from './ads_types';
 
 export { BANNER_SIZE } from './ads_types';
-export type { AdBannerProps, AdPlaceholderColors, InterstitialHandle } from './ads_types';
+export type {
+  AdBannerProps,
+  AdPlaceholderColors,
+  ConsentState,
+  InterstitialHandle,
+} from './ads_types';
+
+function consentState(info: AdsConsentInfo): ConsentState {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/** Google's User Messaging Platform, through the ads library. */
+export const adConsent: AdConsentClient = {
+  // Nothing may be requested before the platform has said so.
+  initial: { canRequestAds: false, privacyOptionsRequired: false },
+  requestInfoUpdate: async () => consentState(await AdsConsent.requestInfoUpdate()),
+  lastKnown: async () => consentState(await AdsConsent.getConsentInfo()),
+  showFormIfRequired: async () => consentState(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  showPrivacyOptions: async () => consentState(await AdsConsent.showPrivacyOptionsForm()),
+};
 
 export const loadInterstitial: LoadInterstitial = (unitId, { onLoaded, onFailed }) => {
   if (unitId === '') {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AdBanner, loadInterstitial } from './ads.web';
+import { AdBanner, adConsent, loadInterstitial } from './ads.web';
 
 describe('web ads twin', () => {
   it('fails every interstitial load, so none is ever shown', () => {
@@ -35,5 +35,12 @@ describe('web ads twin', () => {
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#EEEEEE' });
     expect(onLoaded).not.toHaveBeenCalled();
     expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('gathers no consent: its placeholders stand from the start, with no privacy options', async () => {
+    const open = { canRequestAds: true, privacyOptionsRequired: false };
+    expect(adConsent.initial).toEqual(open);
+    await expect(adConsent.requestInfoUpdate()).resolves.toEqual(open);
+    await expect(adConsent.showFormIfRequired()).resolves.toEqual(open);
   });
 });

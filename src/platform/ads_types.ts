@@ -37,3 +37,25 @@ export interface AdPlaceholderColors {
 export type AdBannerComponent = (props: AdBannerProps) => React.JSX.Element | null;
 
 export const NO_UNIT_ERROR = 'No ad unit id is configured';
+
+/** What the ads client's consent framework says for this session. */
+export interface ConsentState {
+  /** Ads of either kind may be requested. */
+  canRequestAds: boolean;
+  /** The user must be offered a way back to the consent form. */
+  privacyOptionsRequired: boolean;
+}
+
+/** The ads client's consent framework. */
+export interface AdConsentClient {
+  /** The state until this session's update has answered. */
+  readonly initial: ConsentState;
+  /** Asks for this session's state; a round trip to the ad service. */
+  requestInfoUpdate(): Promise<ConsentState>;
+  /** The state kept from an earlier session. */
+  lastKnown(): Promise<ConsentState>;
+  /** Shows the consent form where it is required; resolves once it is answered, or at once. */
+  showFormIfRequired(): Promise<ConsentState>;
+  /** Reopens the form from the privacy options entry. */
+  showPrivacyOptions(): Promise<ConsentState>;
+}

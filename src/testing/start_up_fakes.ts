@@ -1,6 +1,8 @@
-// Fakes for the start-up tests that run the real splash-screen and key-value
-// store libraries: every other adapter that start-up reaches, and the content
-// server at its client. Import this before the start-up code.
+// Fakes for the start-up tests that run the real splash-screen, key-value
+// store and ads libraries: every other adapter that start-up reaches, and the
+// content server at its client. Import this before the start-up code.
+import '../platform/testing/native_mobile_ads';
+
 jest.unmock('@react-native-async-storage/async-storage');
 jest.mock('../app/service/api_service', () => ({
   ApiService: {
@@ -9,7 +11,6 @@ jest.mock('../app/service/api_service', () => ({
     coupons: jest.fn(async () => null),
   },
 }));
-jest.mock('../platform/ads', () => jest.requireActual('../app/ads/testing/fake_ads'));
 jest.mock('../platform/device', () => ({
   readAndroidRecord: jest.fn(async () => ({ release: '14', id: 'AP2A.240905', sdkInt: 34 })),
   deviceLocale: () => ({ languageCode: 'en', countryCode: 'US' }),

@@ -1,6 +1,7 @@
 import { BANNER_SIZE, loadInterstitial, type InterstitialHandle } from '../../platform/ads';
 import { debugLog } from '../../platform/log';
 import { config } from '../config';
+import { adConsent } from './ad_consent';
 
 export interface BannerAdListener {
   onAdLoaded(ad: BannerAd): void;
@@ -65,16 +66,21 @@ export class AdvertService {
     return ad;
   }
 
-  /** Starts one load; a later success replaces the held ad, a failure is dropped. */
+  /**
+   * Starts one load, at once or as soon as ads may be requested; a later
+   * success replaces the held ad, a failure is dropped.
+   */
   static loadInterstitialAd(): void {
-    loadInterstitial(config.interstitialAdUnitId, {
-      onLoaded(ad) {
-        AdvertService.loadedInterstitial = ad;
-      },
-      onFailed() {
-        // No retry: the next show starts the next load.
-      },
-    });
+    adConsent.whenAdsAllowed(() =>
+      loadInterstitial(config.interstitialAdUnitId, {
+        onLoaded(ad) {
+          AdvertService.loadedInterstitial = ad;
+        },
+        onFailed() {
+          // No retry: the next show starts the next load.
+        },
+      }),
+    );
   }
 
   /** Shows, releases and reloads, waiting for none of them. Throws while nothing has loaded. */

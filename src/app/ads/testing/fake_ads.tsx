@@ -55,3 +55,6 @@ export const AdBanner: AdBannerComponent = ({ unitId, onLoaded, onFailed }) => {
   }, [unitId, onLoaded, onFailed]);
   return <View testID="fake-banner" />;
 };
+
+// As on the web, no consent is needed: ads may be requested from the start.
+export { adConsent } from '../../../platform/ads.web';

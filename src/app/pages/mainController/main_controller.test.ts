@@ -1,18 +1,18 @@
 import { Get } from '../../../framework/locator';
-import { loadInterstitial } from '../../../platform/ads';
+import { interstitialRequests } from '../../ads/testing/fake_ads';
 import { MainController } from './main_controller';
 
-jest.mock('../../../platform/ads', () => ({ loadInterstitial: jest.fn() }));
+jest.mock('../../../platform/ads', () => jest.requireActual('../../ads/testing/fake_ads'));
 
 afterEach(() => Get.reset());
 
 describe('MainController', () => {
   it('starts the first interstitial load when registered, and only then', () => {
     const controller = new MainController();
-    expect(loadInterstitial).not.toHaveBeenCalled();
+    expect(interstitialRequests).toHaveLength(0);
     Get.put(controller);
     Get.put(new MainController());
-    expect(loadInterstitial).toHaveBeenCalledTimes(1);
+    expect(interstitialRequests).toHaveLength(1);
     expect(Get.find(MainController)).toBe(controller);
     expect(controller.getVersion()).toBe(0);
   });

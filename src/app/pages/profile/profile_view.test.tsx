@@ -1,3 +1,4 @@
+import { nativeConsent, UNKNOWN_CONSENT } from '../../../platform/testing/native_mobile_ads';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -5,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from '../../../framework/locator';
+import { adConsent } from '../../ads/ad_consent';
 import { config } from '../../config';
 import { rootNavigation, type RootRoutes } from '../../routes/navigation_ref';
 import { ProfileView } from './profile_view';
@@ -41,9 +43,13 @@ function stackNames(): string[] {
 beforeEach(() => Get.reset());
 
 describe('ProfileView', () => {
-  it('shows the logo and both buttons', async () => {
+  it('shows the logo and both buttons, and no ad privacy options unless required', async () => {
     await renderProfile();
     expect(screen.getByTestId('profile-logo')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'profile-privacy',
+      'profile-contact',
+    ]);
     expect(screen.getByTestId('profile-privacy')).toHaveTextContent('Privacy Policy');
     expect(screen.getByTestId('profile-contact')).toHaveTextContent('Contact Us');
   });
@@ -66,5 +72,25 @@ describe('ProfileView', () => {
     await act(async () => rootNavigation.goBack());
     expect(stackNames()).toEqual(['/dashboard']);
     expect(screen.getByTestId('profile-contact')).toBeTruthy();
+  });
+
+  // Last: the consent gate keeps its state for the rest of the file.
+  it('offers the ad privacy options once the consent platform requires them', async () => {
+    const required = {
+      ...UNKNOWN_CONSENT,
+      status: 'OBTAINED' as const,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED' as const,
+    };
+    nativeConsent.requestInfoUpdate.mockResolvedValue(required);
+    nativeConsent.showPrivacyOptionsForm.mockResolvedValue(required);
+    await renderProfile();
+    expect(screen.queryByTestId('profile-ad-privacy')).toBeNull();
+
+    await act(() => adConsent.requestInfo());
+    expect(screen.getByTestId('profile-ad-privacy')).toHaveTextContent('Ad Privacy Options');
+    await fireEvent.press(screen.getByTestId('profile-ad-privacy'));
+    expect(nativeConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['/dashboard']);
   });
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePut } from '../../../framework/use_controller';
+import { useController, usePut } from '../../../framework/use_controller';
 import { AssetImage } from '../../../platform/asset_image';
+import { adConsent } from '../../ads/ad_consent';
 import { AppBar } from '../components/app_bar';
 import { SceneContent } from '../components/scene_drawing';
 import { openRoute } from '../../routes/navigation_ref';
@@ -49,9 +50,15 @@ function openContact(): void {
   openRoute('/ontact');
 }
 
+function openAdPrivacyOptions(): void {
+  void adConsent.showPrivacyOptions();
+}
+
 /** The Profile tab: the logo and the two ways out of the dashboard. */
 export function ProfileView(): React.JSX.Element {
   usePut(() => new ProfileController());
+  // Offered only where the ad consent platform requires a way back to its form.
+  const adPrivacyOptions = useController(adConsent).privacyOptionsRequired;
 
   return (
     <SceneContent>
@@ -61,6 +68,13 @@ export function ProfileView(): React.JSX.Element {
         <View style={[styles.divider, styles.topDivider]} />
         <ProfileButton testID="profile-privacy" label="Privacy Policy" onPress={openPrivacy} />
         <ProfileButton testID="profile-contact" label="Contact Us" onPress={openContact} />
+        {adPrivacyOptions ? (
+          <ProfileButton
+            testID="profile-ad-privacy"
+            label="Ad Privacy Options"
+            onPress={openAdPrivacyOptions}
+          />
+        ) : null}
       </View>
     </SceneContent>
   );
