@@ -22,35 +22,10 @@ ln -s "$root/node_modules" "$work/node_modules"
 cd "$work"
 
 export GOOGLE_SERVICES_FILE=./google-services.json
-package="$(npx expo config --json --type public | node -e '
-  let text = "";
-  process.stdin.on("data", (chunk) => (text += chunk));
-  process.stdin.on("end", () => process.stdout.write(JSON.parse(text).android.package));
-')"
+# A stand-in for the Firebase project's file: dummy ids, never committed.
+node scripts/google_services_placeholder.mjs >/dev/null
+package="$(node -e 'process.stdout.write(require("./google-services.json").client[0].client_info.android_client_info.package_name)')"
 [ -n "$package" ] || fail "app config names no Android package"
-
-# A generated stand-in for the Firebase project's file: dummy ids, never committed.
-cat > google-services.json <<JSON
-{
-  "project_info": {
-    "project_number": "000000000000",
-    "project_id": "placeholder-project",
-    "storage_bucket": "placeholder-project.appspot.com"
-  },
-  "client": [
-    {
-      "client_info": {
-        "mobilesdk_app_id": "1:000000000000:android:0000000000000000",
-        "android_client_info": { "package_name": "$package" }
-      },
-      "oauth_client": [],
-      "api_key": [{ "current_key": "placeholder-api-key" }],
-      "services": { "appinvite_service": { "other_platform_oauth_client": [] } }
-    }
-  ],
-  "configuration_version": "1"
-}
-JSON
 
 CI=1 npx expo prebuild --platform android --no-install >prebuild.log 2>&1 ||
   { cat prebuild.log >&2; fail "expo prebuild did not complete"; }
@@ -116,4 +91,24 @@ for release_manifest in "$manifest" android/app/src/release/AndroidManifest.xml;
   esac
 done
 
-echo "check-android-prebuild: OK ($package: only the permissions in use, no backup or transfer of app data, push notification defaults with a transparent vector icon, light theme with navy primary and navigation bar, monochrome launcher layer, AdMob application id, no cleartext in release)"
+# Release builds run R8 and drop unused resources; build.gradle reads both flags.
+for property in android.enableMinifyInReleaseBuilds android.enableShrinkResourcesInReleaseBuilds; do
+  grep -qx "$property=true" android/gradle.properties ||
+    fail "android/gradle.properties does not set $property=true (expo-build-properties)"
+  grep -q "findProperty('$property')" android/app/build.gradle ||
+    fail "android/app/build.gradle does not read $property"
+done
+
+# The store version comes from the config (version.json or the environment).
+expected="$(npx expo config --json --type public | node -e '
+  let text = "";
+  process.stdin.on("data", (chunk) => (text += chunk));
+  process.stdin.on("end", () => {
+    const { version, android } = JSON.parse(text);
+    process.stdout.write(`versionCode ${android.versionCode} versionName "${version}"`);
+  });
+')"
+actual="$(grep -o 'versionCode [0-9]*' android/app/build.gradle) $(grep -o 'versionName "[^"]*"' android/app/build.gradle)"
+[ "$actual" = "$expected" ] || fail "android/app/build.gradle has $actual, the config says $expected"
+
+echo "check-android-prebuild: OK ($package: only the permissions in use, no backup or transfer of app data, push notification defaults with a transparent vector icon, light theme with navy primary and navigation bar, monochrome launcher layer, AdMob application id, no cleartext in release, R8 and resource shrinking, $expected)"
