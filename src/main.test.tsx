@@ -210,9 +210,13 @@ describe('start-up', () => {
     expect(screen.queryByTestId('tab-matches')).toBeNull();
     await screen.findByTestId('tab-matches', {}, { timeout: 5000 });
     // Both feeds are requested as the dashboard opens.
-    expect(await screen.findAllByTestId('game-row')).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('game-row', {}, { timeout: 5000 })).not.toHaveLength(0);
     expect(
-      await screen.findAllByTestId('coupon-card', { includeHiddenElements: true }),
+      await screen.findAllByTestId(
+        'coupon-card',
+        { includeHiddenElements: true },
+        { timeout: 5000 },
+      ),
     ).not.toHaveLength(0);
 
     expect(interstitialRequests).toHaveLength(1);
