@@ -222,7 +222,7 @@ describe('cold start', () => {
         'the splash released',
         () => phone.callsTo('ExpoSplashScreen', 'hide').length === 1,
       );
-      expect(phone.callsTo('ExceptionsManager')).toEqual([]);
+      expectNoJsErrors(phone);
     },
   );
 });

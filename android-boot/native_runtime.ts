@@ -1,9 +1,3 @@
-import fs from 'node:fs';
-import vm from 'node:vm';
-
-import { createExpoFetchModule } from '../src/platform/testing/native_expo_fetch';
-import { createFabricUIManager, textsOf, type HostNode } from './fabric';
-
 // What an Android phone gives the exported JavaScript bundle before its first
 // line runs, written for booting that bundle in Node's `vm`, where the app
 // runs exactly as built and only the native side is faked:
@@ -15,11 +9,30 @@ import { createFabricUIManager, textsOf, type HostNode } from './fabric';
 //   SharedObject, NativeModule); Expo's fetch module answers with real HTTP;
 // - the device of a scenario: API level, locale, stored values, push token,
 //   the answer to the notification permission.
+// The modules written: React Native's PlatformConstants, DeviceInfo,
+// SourceCode, AppState, I18nManager, StatusBarManager, ExceptionsManager,
+// DeviceEventManager, NativeMicrotasksCxx, NativeIdleCallbacksCxx,
+// NativeReactNativeFeatureFlagsCxx, NativeDOMCxx, Appearance,
+// AccessibilityInfo, KeyboardObserver, BlobModule, IntentAndroid,
+// PermissionsAndroid, HeadlessJsTaskSupport, NativeAnimatedModule, ImageLoader;
+// RNCSafeAreaContext, RNCWebViewModule, RNCAsyncStorage (the key-value store),
+// NativeRNFBTurboApp and NativeRNFBTurboMessaging (Firebase), RNAppModule and
+// the RNGoogleMobileAds* modules (ads: never filled), NotifeeApiModule; and
+// the Expo modules ExpoFetchModule, ExpoLocalization, ExpoDevice,
+// ExpoSplashScreen, ExpoAsset, ExpoFontLoader, ExpoLinking, ExpoWebBrowser,
+// ExponentConstants and ExpoSystemUI.
 // Every call on a native module is recorded in order, with the commits of the
 // UI manager, so tests assert on what reached the native side. A method that
 // this layer does not write is recorded as unanswered and resolves to null, so
 // a library calling something new does not stop the boot; the tests name the
 // calls they rely on.
+
+import fs from 'node:fs';
+import vm from 'node:vm';
+
+import { NATIVE_DEFAULT_APP } from '../src/platform/testing/firebase_default_app';
+import { createExpoFetchModule } from '../src/platform/testing/native_expo_fetch';
+import { createFabricUIManager, textsOf, type HostNode } from './fabric';
 
 export interface Scenario {
   apiLevel: number;
@@ -142,16 +155,16 @@ export function bootBundle(script: vm.Script, scenario: Scenario) {
     });
   }
 
-  const { NativeRequest, NativeResponse } = createExpoFetchModule({
-    SharedObject,
-    record: (method, args) => log('ExpoFetchModule', method, args),
-  });
-
   // --- the context the bundle runs in ------------------------------------
   const context = vm.createContext({});
-  const inner = vm.runInContext('({ Uint8Array, ArrayBuffer, Object, Array })', context) as {
+  const inner = vm.runInContext('({ Uint8Array })', context) as {
     Uint8Array: Uint8ArrayConstructor;
   };
+  const { NativeRequest, NativeResponse } = createExpoFetchModule({
+    SharedObject,
+    Uint8Array: inner.Uint8Array,
+    record: (method, args) => log('ExpoFetchModule', method, args),
+  });
   const toInner = (bytes: Uint8Array) => {
     const copy = new inner.Uint8Array(bytes.length);
     copy.set(bytes);
@@ -368,19 +381,7 @@ export function bootBundle(script: vm.Script, scenario: Scenario) {
     // React Native Firebase, with the default app that google-services.json gives.
     NativeRNFBTurboApp: {
       getConstants: () => ({
-        NATIVE_FIREBASE_APPS: [
-          {
-            appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-            options: {
-              apiKey: 'AIzaSyA-placeholder-placeholder-000000',
-              appId: '1:000000000000:android:0000000000000000',
-              messagingSenderId: '000000000000',
-              projectId: 'placeholder-project',
-              storageBucket: 'placeholder-project.appspot.com',
-              databaseURL: '',
-            },
-          },
-        ],
+        NATIVE_FIREBASE_APPS: [NATIVE_DEFAULT_APP],
         FIREBASE_RAW_JSON: '{}',
       }),
       eventsNotifyReady: () => undefined,

@@ -1,3 +1,4 @@
+import { NATIVE_DEFAULT_APP } from './firebase_default_app';
 import { installNativeModule, loadFresh } from './native_layer';
 
 // The two TurboModules of React Native Firebase, with the methods that the
@@ -28,19 +29,6 @@ const MESSAGING_METHODS = [
   'addListener',
   'removeListeners',
 ] as const;
-
-/** What google-services.json gives the native side: the default app and its options. */
-export const NATIVE_DEFAULT_APP = {
-  appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-  options: {
-    apiKey: 'AIzaSyA-placeholder-placeholder-000000',
-    appId: '1:000000000000:android:0000000000000000',
-    messagingSenderId: '000000000000',
-    projectId: 'placeholder-project',
-    storageBucket: 'placeholder-project.appspot.com',
-    databaseURL: '',
-  },
-};
 
 let nativeApps: readonly object[] = [NATIVE_DEFAULT_APP];
 
