@@ -17,11 +17,12 @@ interface SampleGame {
   estimate_tr: string;
   estimate_en: string;
 }
-const sampleGames = (
-  JSON.parse(fs.readFileSync(path.join(__dirname, '../dev-server/data/games.json'), 'utf8')) as {
-    data: { games: SampleGame[] };
-  }
-).data.games;
+const sampleFeed = (name: string): unknown =>
+  JSON.parse(fs.readFileSync(path.join(__dirname, `../dev-server/data/${name}.json`), 'utf8'));
+const sampleGames = (sampleFeed('games') as { data: { games: SampleGame[] } }).data.games;
+const sampleCoupons = (
+  sampleFeed('coupons') as { data: { coupons: { name_tr: string; name_en: string }[] } }
+).data.coupons;
 
 const TURKISH_PHONE: Scenario = {
   apiLevel: 34,
@@ -74,6 +75,8 @@ async function coldStart(scenario: Scenario): Promise<BootedBundle> {
 }
 
 const DASHBOARD_TAB = 'Matches';
+// The unit the export is built with (./global_setup.js).
+const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
 /** Index of the first recorded call matching, or -1. */
 function indexOf(
@@ -125,8 +128,16 @@ describe('cold start', () => {
       'NativeRequest.start',
       requestTo('register'),
     );
-    expect(interstitialLoad).toBeGreaterThanOrEqual(0);
-    expect(interstitialLoad).toBeLessThan(firstRegistration);
+    // Ad consent is asked beside the registration, and the interstitial loads once it allows ads.
+    const consentAsked = indexOf(phone, 'RNGoogleMobileAdsConsentModule', 'requestInfoUpdate');
+    expect(consentAsked).toBeGreaterThanOrEqual(0);
+    expect(consentAsked).toBeLessThan(firstRegistration);
+    expect(
+      phone
+        .callsTo('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad')
+        .map((c) => c.args[1]),
+    ).toEqual([INTERSTITIAL_UNIT]);
+    expect(interstitialLoad).toBeGreaterThan(consentAsked);
 
     const { registrations, requests } = await received();
     expect(
@@ -150,6 +161,10 @@ describe('cold start', () => {
     );
     expect(texts).not.toContain(first.estimate_en);
     expect(texts.indexOf(second.team_home)).toBeGreaterThan(firstRow);
+    // The Coupons tab is drawn just after the shown one, from the same language.
+    const coupon = sampleCoupons[0];
+    await phone.until('the first coupon', () => phone.texts().includes(coupon?.name_tr ?? ''));
+    expect(phone.texts()).not.toContain(coupon?.name_en);
 
     // The splash is held before anything is committed and released once, over the dashboard.
     const hold = indexOf(phone, 'ExpoSplashScreen', 'preventAutoHideAsync');
@@ -167,7 +182,9 @@ describe('cold start', () => {
       'android.permission.POST_NOTIFICATIONS',
     ]);
     expectNoJsErrors(phone);
-    console.log(`Cold start, native calls in order:\n${startUpOrder(phone).join('\n')}`);
+    if (process.env.ANDROID_BOOT_ORDER === '1') {
+      console.log(`Cold start, native calls in order:\n${startUpOrder(phone).join('\n')}`);
+    }
   });
 
   it('on API 32 asks for no permission', async () => {

@@ -84,6 +84,13 @@ function nativeFeatureFlags(): Record<string, () => boolean | number> {
   return flags;
 }
 
+const NO_CONSENT_NEEDED = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  isConsentFormAvailable: false,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+};
+
 const MODULE_PROPERTIES = new Set(['getConstants', 'then', 'toJSON', '$$typeof', 'constructor']);
 
 /** The bundle, compiled once and run afresh for each boot. */
@@ -179,6 +186,8 @@ export function bootBundle(script: vm.Script, scenario: Scenario) {
     timers.add(timer);
     return timer;
   };
+
+  const answerLater = <T>(value: T) => new Promise<T>((resolve) => later(() => resolve(value)));
 
   const turboModules: Record<string, object> = {
     NativeReactNativeFeatureFlagsCxx: nativeFeatureFlags(),
@@ -422,7 +431,15 @@ export function bootBundle(script: vm.Script, scenario: Scenario) {
       interstitialShow: async () => undefined,
       interstitialDestroy: () => undefined,
     },
-    RNGoogleMobileAdsConsentModule: {},
+    // The User Messaging Platform outside the EEA: no consent needed, ads allowed.
+    RNGoogleMobileAdsConsentModule: {
+      requestInfoUpdate: () => answerLater(NO_CONSENT_NEEDED),
+      getConsentInfo: () => answerLater(NO_CONSENT_NEEDED),
+      loadAndShowConsentFormIfRequired: () => answerLater(NO_CONSENT_NEEDED),
+      showPrivacyOptionsForm: () => answerLater(NO_CONSENT_NEEDED),
+      getGdprApplies: () => answerLater(false),
+      getTCString: () => answerLater(''),
+    },
     RNGoogleMobileAdsAppOpenModule: {},
     RNGoogleMobileAdsRewardedModule: {},
     RNGoogleMobileAdsRewardedInterstitialModule: {},
