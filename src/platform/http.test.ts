@@ -3,6 +3,7 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { nodeFetch } from '../../dev-server/test_support';
 import { expoFetch } from './testing/expo_fetch';
@@ -39,6 +40,16 @@ beforeAll(async () => {
       res.on('drain', pump);
       endlessClosed = new Promise((resolve) => res.on('close', resolve));
       pump();
+      return;
+    }
+    if (req.url === '/gzip') {
+      const body = gzipSync('{"data":"sıkıştırılmış"}');
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'content-encoding': 'gzip',
+        'content-length': String(body.length),
+      });
+      res.end(body);
       return;
     }
     if (req.url === '/busy') {
@@ -138,6 +149,11 @@ describe.each([
       status: 200,
       bytes: Uint8Array.from([0x41, 0xe7]),
     });
+  });
+
+  it('gives a compressed body decoded', async () => {
+    const reply = await new FetchHttpClient(1_000, fetchFunction).send(get(`${base}/gzip`));
+    expect(new TextDecoder().decode(reply.bytes)).toBe('{"data":"sıkıştırılmış"}');
   });
 
   it('times out a reply whose body stops halfway', async () => {
