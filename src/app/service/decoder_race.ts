@@ -1,4 +1,5 @@
-/** Tells a built-in function from JavaScript, and times two decoders side by side. */
+// Tells a built-in function from JavaScript, and times two decoders side by side.
+
 export type Decode = (bytes: Uint8Array) => string;
 
 const now: () => number =
