@@ -23,6 +23,8 @@ const DEFAULT_PORT = 8737;
 /** Where `expo start --web` serves the app by default. */
 const EXPO_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const MAX_BODY_BYTES = 1024 * 1024;
+// A scripted reply may be a feed of 50,000 games (about 10 MB), for the bench.
+const MAX_SCRIPT_BYTES = 64 * 1024 * 1024;
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const DATA_DIR = path.join(__dirname, 'data');
@@ -180,26 +182,25 @@ class Refusal extends Error {
   }
 }
 
-const TOO_LARGE = `Request bodies are limited to ${MAX_BODY_BYTES} bytes.`;
-
-/** The body as text; refused as soon as it is known to pass the cap, declared or as it arrives. */
-function readBody(req) {
+/** The body as text; refused as soon as it is known to pass `limit`, declared or as it arrives. */
+function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
-    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
-      reject(new Refusal(413, TOO_LARGE));
+    const tooLarge = () => new Refusal(413, `Request bodies here are limited to ${limit} bytes.`);
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(tooLarge());
       return;
     }
     const chunks = [];
     let size = 0;
     const onData = (chunk) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) {
+      if (size <= limit) {
         chunks.push(chunk);
         return;
       }
       req.off('data', onData);
       req.pause();
-      reject(new Refusal(413, TOO_LARGE));
+      reject(tooLarge());
     };
     req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
@@ -318,7 +319,8 @@ async function handleControl(state, req, res, route) {
     return;
   }
   if (req.method !== 'POST') return sendJson(req, res, 405, { message: 'Use POST.' });
-  const order = parseJson(await readBody(req)) ?? {};
+  const limit = route === '/__dev/reply' ? MAX_SCRIPT_BYTES : MAX_BODY_BYTES;
+  const order = parseJson(await readBody(req, limit)) ?? {};
   if (route === '/__dev/reset') {
     Object.assign(state, freshState());
   } else if (route === '/__dev/reply' && typeof order.path === 'string') {

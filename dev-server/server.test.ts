@@ -339,6 +339,13 @@ describe('bodies and slow clients', () => {
     expect((await call('/api/v1/games')).status).toBe(200);
   });
 
+  it('takes a scripted reply of a large feed, up to 64 MiB', async () => {
+    const feed = JSON.stringify({ data: { games: [], pad: 'x'.repeat(10 * MiB) } });
+    await scriptReply(server.url, { path: '/api/v1/games', body: feed });
+    expect((await call('/api/v1/games')).text).toBe(feed);
+    expect(await post('/__dev/reply', 64 * MiB + 1, true)).toBe(413);
+  });
+
   it('takes a body of exactly 1 MiB', async () => {
     const body = JSON.stringify({ message: 'x'.repeat(MiB - 14) });
     expect(Buffer.byteLength(body)).toBe(MiB);
