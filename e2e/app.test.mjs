@@ -229,6 +229,39 @@ describe('Typefaces', () => {
 });
 
 describe('One-line texts', () => {
+  /** How each one-line text of a row is drawn: cut, masked, and where its glyphs lie. */
+  function drawnTexts(row) {
+    return row.evaluate((node) => {
+      const odds = node.querySelector('[data-testid="game-odds"]').getBoundingClientRect();
+      const panel = node.firstElementChild.getBoundingClientRect();
+      return Object.fromEntries(
+        [...node.querySelectorAll('div[dir="auto"]')].map((box) => {
+          // The glyphs themselves, which may run past their element.
+          const range = document.createRange();
+          range.selectNodeContents(box);
+          const glyphs = range.getBoundingClientRect();
+          const clip = box.getBoundingClientRect();
+          const style = getComputedStyle(box);
+          return [
+            box.textContent,
+            {
+              height: clip.height,
+              left: glyphs.left,
+              right: glyphs.right,
+              boxRight: clip.right - parseFloat(style.paddingRight),
+              cut: box.scrollWidth > box.clientWidth,
+              overflow: style.overflowX,
+              mask: style.maskImage,
+              oddsLeft: odds.left,
+              oddsRight: odds.right,
+              panelRight: panel.right,
+            },
+          ];
+        }),
+      );
+    });
+  }
+
   it('draws a two-line name and long odds on one line, cut at the box and faded', async () => {
     const long = game({
       team_home: 'Galatasaray\nSpor Kulübü ve Futbol Akademisi',
@@ -239,42 +272,49 @@ describe('One-line texts', () => {
     const row = page.getByTestId('game-row').first();
     await row.waitFor();
     await screenshot(page, 'one-line-texts');
-    const drawn = await row.evaluate((node) => {
-      const texts = [...node.querySelectorAll('div[dir="auto"]')];
-      const find = (text) => texts.find((element) => element.textContent === text);
-      const measure = (box) => {
-        // The glyphs themselves, which may run past their element.
-        const range = document.createRange();
-        range.selectNodeContents(box);
-        const text = range.getBoundingClientRect();
-        const clip = box.getBoundingClientRect();
-        return {
-          textHeight: box.getBoundingClientRect().height,
-          textRight: text.right,
-          boxRight: clip.right,
-          cut: box.scrollWidth > box.clientWidth,
-          overflow: getComputedStyle(box).overflowX,
-          mask: getComputedStyle(box).maskImage || getComputedStyle(box).webkitMaskImage,
-        };
-      };
-      const odds = node.querySelector('[data-testid="game-odds"]').getBoundingClientRect();
-      return {
-        name: measure(find('Galatasaray Spor Kulübü ve Futbol Akademisi')),
-        odds: measure(find('12345.678')),
-        away: measure(find('Göztepe')),
-        oddsRight: odds.right,
-      };
-    });
-    for (const text of [drawn.name, drawn.odds]) {
-      assert.equal(text.textHeight, 16, 'one line of 16 px');
+    const drawn = await drawnTexts(row);
+    for (const text of [drawn['Galatasaray Spor Kulübü ve Futbol Akademisi'], drawn['12345.678']]) {
+      assert.equal(text.height, 16, 'one line of 16 px');
       assert.equal(text.cut, true, 'wider than its box');
-      assert.ok(text.textRight > text.boxRight, 'runs past the box');
+      assert.ok(text.right > text.boxRight, 'runs past the box');
       assert.equal(text.overflow, 'hidden', 'and the box cuts it');
       assert.match(text.mask, /linear-gradient/, 'fading at its end');
     }
-    assert.ok(drawn.odds.boxRight <= drawn.oddsRight, 'the odds stay inside the odds box');
-    assert.equal(drawn.away.cut, false, 'a name that fits is not cut');
-    assert.ok(drawn.away.textRight <= drawn.away.boxRight - 8, 'nor under the fade');
+    assert.ok(drawn['12345.678'].boxRight <= drawn['12345.678'].oddsRight, 'inside the odds box');
+    assert.equal(drawn['Göztepe'].cut, false, 'a name that fits is not cut');
+    assert.equal(drawn['Göztepe'].mask, 'none', 'nor faded');
+    await page.context().close();
+  });
+
+  it('draws odds that fit the 50-px box whole and centred, and fades only the rest', async () => {
+    const rates = ['1.85', '12.50', '100.00', '12345.678'];
+    const estimate = 'Home wins';
+    await devServer.feed('/api/v1/games', {
+      data: { games: rates.map((rate) => game({ rate, estimate_en: estimate })) },
+    });
+    const page = await openPage();
+    await page
+      .getByTestId('game-row')
+      .nth(rates.length - 1)
+      .waitFor();
+    const rows = page.getByTestId('game-row');
+    for (const [index, rate] of rates.entries()) {
+      const drawn = await drawnTexts(rows.nth(index));
+      const odds = drawn[rate];
+      const fits = rate !== '12345.678';
+      assert.equal(odds.cut, !fits, `${rate} cut`);
+      assert.equal(odds.mask === 'none', fits, `${rate} faded: ${odds.mask}`);
+      assert.equal(Math.round(odds.oddsRight - odds.oddsLeft), 50);
+      if (fits) {
+        const before = odds.left - odds.oddsLeft;
+        const after = odds.oddsRight - odds.right;
+        assert.ok(Math.abs(before - after) <= 1, `${rate} centred: ${before} | ${after}`);
+      }
+      // The prediction has its whole line up to the 10-px gap.
+      const prediction = drawn[estimate];
+      assert.equal(Math.round(prediction.panelRight - prediction.boxRight), 10);
+      assert.equal(prediction.mask, 'none');
+    }
     await page.context().close();
   });
 });

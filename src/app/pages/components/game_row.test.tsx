@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 import { formatDate, getResultColor } from '../../utils/game_format';
 import { colors } from '../../utils/theme';
 import { GameRow, type GameRowData } from './game_row';
+import { FIXED_ROW_FONT_SCALE } from './font_scale';
 import { FADE_WIDTH, SingleLineText, TextSurfaceContext } from './single_line_text';
+
+type Node = ReturnType<typeof screen.getByTestId>;
 
 const base: GameRowData = {
   teamHome: 'Lions',
@@ -115,26 +118,39 @@ describe('SingleLineText', () => {
     expect(line.props.ellipsizeMode).toBe('clip');
   });
 
-  it('fades into the surface behind it with one overlay and measures nothing', async () => {
+  it('fades only a text wider than its box, with one overlay and nothing measured', async () => {
     await render(
       <TextSurfaceContext.Provider value={colors.win}>
         <SingleLineText text="A very long team name indeed" color={colors.white} />
       </TextSurfaceContext.Provider>,
     );
+    const text = screen.getByText('A very long team name indeed');
+    const line = text.parent!;
+    const box = line.parent!;
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ overflow: 'hidden' });
+    // The line is laid out at the text's full width and wraps what follows it
+    // when that is more than the box: only then is the slot below the text.
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      overflow: 'scroll',
+    });
+    const [first, slot] = line.children as Node[];
+    expect(first).toBe(text);
+    expect(StyleSheet.flatten(slot!.props.style)).toMatchObject({ flexBasis: 0, height: 0 });
     const fades = screen.getAllByTestId('text-fade', { includeHiddenElements: true });
     expect(fades).toHaveLength(1);
-    expect(StyleSheet.flatten(fades[0]!.props.style)).toMatchObject({
+    expect(fades[0]!.parent).toBe(slot);
+    const fade = StyleSheet.flatten(fades[0]!.props.style);
+    expect(fade).toMatchObject({
       position: 'absolute',
       right: 0,
+      bottom: 0,
       width: FADE_WIDTH,
       experimental_backgroundImage: `linear-gradient(to right, transparent, ${colors.win})`,
     });
-    // The box keeps the fade's width free after the text, so text that fits is not faded.
-    const box = screen.getByText('A very long team name indeed').parent!.parent!;
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
-      paddingRight: FADE_WIDTH,
-      overflow: 'hidden',
-    });
+    // From the wrapped slot it reaches up over a line at the largest font scale.
+    expect(fade.height).toBeGreaterThanOrEqual(16 * FIXED_ROW_FONT_SCALE);
     const measured = screen.container.queryAll((node) => node.props.onLayout !== undefined);
     expect(measured).toHaveLength(0);
   });

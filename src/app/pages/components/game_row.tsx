@@ -14,7 +14,7 @@ import { background, margin } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
 import { FIXED_ROW_FONT_SCALE, FontScaleCapContext } from './font_scale';
 import { readAsOne } from './read_as_one';
-import { FADE_WIDTH, SingleLineText, TextSurfaceContext } from './single_line_text';
+import { SingleLineText, TextSurfaceContext } from './single_line_text';
 
 /** The eight fields of a game, shared by the match and the coupon feeds. */
 export interface GameRowData {
@@ -160,13 +160,7 @@ const styles = StyleSheet.create({
   first: { width: 60, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
   lastMiddle: { marginRight: GAP },
-  // The score's box keeps room for its fade; the gap after it gives that room back.
-  end: {
-    flexShrink: 0,
-    maxWidth: 60 + FADE_WIDTH,
-    marginRight: GAP - FADE_WIDTH,
-    alignItems: 'flex-end',
-  },
+  end: { flexShrink: 0, maxWidth: 60, marginRight: GAP, alignItems: 'flex-end' },
   icon: { width: 20, height: 20 },
   date: { color: colors.white, fontSize: 10, ...inter(400) },
   time: { color: colors.white, fontSize: 11, ...inter(400) },
@@ -175,9 +169,6 @@ const styles = StyleSheet.create({
     width: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    // Shifted by half the fade's room, so odds that fit stay centred.
-    paddingLeft: 4 + FADE_WIDTH / 2,
-    paddingRight: 4 - FADE_WIDTH / 2,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },

@@ -73,3 +73,81 @@ describe('font scale 2.0', () => {
     expect(screen.getByText('Matches').props.maxFontSizeMultiplier).toBeUndefined();
   });
 });
+
+// Inter Bold at 12 px, as Chromium draws it; a text's width grows with the font scale.
+const WIDTH_AT_12PX: Record<string, number> = {
+  '1.85': 24.12,
+  '12.50': 32.22,
+  '100.00': 40.85,
+  '12345.678': 61.85,
+};
+
+/** The padding (and margin, when asked) a view keeps on each side, where its content cannot go. */
+function insets(node: Node, withMargins: boolean): { left: number; right: number } {
+  const style = StyleSheet.flatten(node.props.style) ?? {};
+  const pick = (...values: unknown[]): number => Number(values.find((v) => v !== undefined) ?? 0);
+  const margin = (own: unknown): number =>
+    withMargins ? pick(own, style.marginHorizontal, style.margin) : 0;
+  return {
+    left:
+      pick(style.paddingLeft, style.paddingHorizontal, style.padding) + margin(style.marginLeft),
+    right:
+      pick(style.paddingRight, style.paddingHorizontal, style.padding) + margin(style.marginRight),
+  };
+}
+
+/** What the views from a text up to `top` keep free on each side of it, inside `top`'s width. */
+function keptFree(text: Node, top: Node): { left: number; right: number } {
+  const free = { left: 0, right: 0 };
+  for (let node: Node | null = text; node !== null; node = node.parent) {
+    const { left, right } = insets(node, node !== top);
+    free.left += left;
+    free.right += right;
+    if (node === top) return free;
+  }
+  throw new Error('the text is not inside the view');
+}
+
+async function renderGame(fields: Partial<GameRowData>): Promise<void> {
+  await render(
+    <GameRow
+      game={{ ...game, ...fields }}
+      panelColor={colors.navy}
+      margins={{ horizontal: 15, vertical: 8 }}
+      formatDate={formatDate}
+      getResultColor={getResultColor}
+    />,
+  );
+}
+
+describe('the odds box', () => {
+  // The box is 50 px wide and centres its odds: what fits in 50 px is drawn whole.
+  it.each([
+    ['1.85', 1.0, true],
+    ['1.85', 1.3, true],
+    ['12.50', 1.0, true],
+    ['12.50', 1.15, true],
+    ['12.50', 1.3, true],
+    ['100.00', 1.0, true],
+    ['100.00', 1.15, true],
+    ['100.00', 1.3, false],
+    ['12345.678', 1.0, false],
+    ['12345.678', 1.15, false],
+  ])('has room for %s at font scale %d: %s', async (rate, scale, fits) => {
+    await renderGame({ rate });
+    const odds = screen.getByTestId('game-odds');
+    const text = screen.getByText(rate);
+    const { left, right } = keptFree(text, odds);
+    expect(left).toBe(right);
+    const room = StyleSheet.flatten(odds.props.style).width - left - right;
+    expect(WIDTH_AT_12PX[rate]! * scale <= room).toBe(fits);
+  });
+
+  it('keeps the gap of 10 px after the prediction and the scores, and no more', async () => {
+    await renderGame({ estimate: 'Home wins', score: '2:1' });
+    const panel = screen.getByTestId('game-row').children[0] as Node;
+    for (const shown of ['Home wins', '2', '1']) {
+      expect(keptFree(screen.getByText(shown), panel).right).toBe(10);
+    }
+  });
+});

@@ -8,12 +8,11 @@ import { useFontScaleCap } from './font_scale';
 /** The colour behind a `SingleLineText`; on Android its fade blends the cut end into it. */
 export const TextSurfaceContext = createContext<string>(colors.navy);
 
-/**
- * Width of the fade at the end of the box. The box keeps this much room after
- * its text, so the fade lies over empty space until the text is cut; a
- * neighbour that wants the text flush with it takes the room back.
- */
+/** Width of the fade over the end of a text that is cut. */
 export const FADE_WIDTH = 8;
+
+/** Higher than any line at any font scale, so that the fade reaches up over the whole line. */
+const FADE_REACH = 100;
 
 const LINE_BREAKS = /\r\n|[\n\r\u2028\u2029]/g;
 const ON_WEB = Platform.OS === 'web';
@@ -24,9 +23,9 @@ interface Props {
 }
 
 /**
- * Bold 12-px text on one line; a line break shows as a space, and text that
- * does not fit is cut at the box and fades out at its end. Nothing is
- * measured: the fade is always drawn, over the room the box keeps.
+ * Bold 12-px text on one line; a line break shows as a space. Text that fits
+ * is drawn whole; text wider than its box is cut at the box and fades out at
+ * its end. Nothing is measured: layout alone decides whether the fade shows.
  */
 export function SingleLineText({ text, color }: Props): React.JSX.Element {
   const surface = useContext(TextSurfaceContext);
@@ -55,12 +54,16 @@ export function SingleLineText({ text, color }: Props): React.JSX.Element {
         >
           {shown}
         </Text>
+        {/* Stays beside a text that fits, above the box and clipped away; wraps
+            under a text that does not, and from there the fade reaches up
+            over the text's cut end. */}
+        <View style={styles.overflowSlot} pointerEvents="none">
+          <View
+            style={[styles.fade, { experimental_backgroundImage: fadeInto(surface) }]}
+            testID="text-fade"
+          />
+        </View>
       </View>
-      <View
-        style={[styles.fade, { experimental_backgroundImage: fadeInto(surface) }]}
-        pointerEvents="none"
-        testID="text-fade"
-      />
     </View>
   );
 }
@@ -74,20 +77,34 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     minWidth: 0,
     maxWidth: '100%',
-    paddingRight: FADE_WIDTH,
     overflow: 'hidden',
   },
   // Yoga measures a row's children unconstrained only under 'scroll'.
-  line: { flexDirection: 'row', overflow: 'scroll' },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', overflow: 'scroll' },
   text: { fontSize: 12, lineHeight: 16, flexShrink: 0, ...inter(700) },
-  fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: FADE_WIDTH },
+  overflowSlot: { flexGrow: 1, flexBasis: 0, height: 0 },
+  fade: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: FADE_WIDTH,
+    height: FADE_REACH,
+  },
 });
 
-// CSS that react-native-web passes through and React Native's types do not list:
-// "pre" never wraps, and the mask fades the box's end without a node of its own.
+const FADED_END = `linear-gradient(to right, #000 calc(100% - ${FADE_WIDTH}px), transparent)`;
+
+// CSS that react-native-web passes through and React Native's types do not
+// list: "pre" never wraps. The mask is set by an animation on the box's own
+// scroll timeline, which is active only while the text overflows the box; so
+// text that fits is never masked, and nothing is measured.
 const webStyles = StyleSheet.create({
   line: {
     whiteSpace: 'pre',
-    maskImage: `linear-gradient(to right, #000 calc(100% - ${FADE_WIDTH}px), transparent)`,
+    animationKeyframes: [{ '0%': { maskImage: FADED_END }, '100%': { maskImage: FADED_END } }],
+    animationDuration: 'auto',
+    animationFillMode: 'both',
+    animationTimingFunction: 'linear',
+    animationTimeline: 'scroll(self inline)',
   } as TextStyle,
 });
