@@ -41,15 +41,24 @@ export async function launchBrowser() {
  * shown or under the screen the address opens.
  * - `bypassCSP`: for axe-core, which is injected as an inline script the policy forbids;
  * - `touch`: a touch screen;
- * - `beforeLoad(context)`: runs before the first page load, for init scripts.
+ * - `beforeLoad(context)`: runs before the first page load, for init scripts;
+ * - `viewport`, `zoom`: the window in CSS pixels and the page zoom (2 for 200 %).
  */
 export async function openApp(
   browser,
-  { path = '/', locale = 'en-US', touch = false, bypassCSP = false, beforeLoad } = {},
+  {
+    path = '/',
+    locale = 'en-US',
+    touch = false,
+    bypassCSP = false,
+    beforeLoad,
+    viewport = { width: 412, height: 860 },
+    zoom = 1,
+  } = {},
 ) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 1,
+    viewport,
+    deviceScaleFactor: zoom,
     locale,
     hasTouch: touch,
     bypassCSP,

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adConsent } from './app/ads/ad_consent';
@@ -17,9 +17,10 @@ import { linkedScreens, linking } from './app/routes/linking';
 import { screenTitle } from './app/routes/screen_title';
 import { openLinkedScreens, rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
 import { ApiService } from './app/service/api_service';
-import { lightThemeData, toastColors } from './app/utils/theme';
+import { colors, lightThemeData, toastColors } from './app/utils/theme';
 import { Get } from './framework/locator';
 import { deviceLocale, readAndroidRecord } from './platform/device';
+import { showFocusRings } from './platform/focus_ring';
 import { loadFonts } from './platform/fonts';
 import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
 import { openLink } from './platform/launcher';
@@ -186,15 +187,26 @@ export function Root(): React.JSX.Element {
     startUpRun ??= startUp();
   }, []);
   return (
-    <>
-      {ready ? <MyApp /> : null}
-      <ToastHost colors={toastColors} />
-    </>
+    <View style={rootStyles.window}>
+      <View style={rootStyles.column} testID="app-column">
+        {ready ? <MyApp /> : null}
+        <ToastHost colors={toastColors} />
+      </View>
+    </View>
   );
 }
 
+/** The widest the screens are drawn: a wider window shows them as a centred column. */
+export const APP_COLUMN_WIDTH = 640;
+
+const rootStyles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.navy },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH },
+});
+
 export function main(): void {
   HttpOverrides.global = new MyHttpOverrides();
+  showFocusRings();
   splash.hold();
   registerRootComponent(Root);
 }

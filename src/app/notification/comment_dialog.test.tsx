@@ -99,12 +99,21 @@ describe('comment dialog', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startWith(reply({ comment: 'c', url: 'https://x.example/' }));
     const dialog = screen.getByTestId('comment-dialog');
-    const backdrop = dialog.parent!;
-    const beside = backdrop.children.filter(
-      (child): child is typeof dialog => typeof child !== 'string' && child !== dialog,
-    );
-    expect(beside).not.toHaveLength(0);
-    for (const target of [backdrop, ...beside]) {
+    // Every view that holds the dialog, and everything beside it in them.
+    type Node = typeof dialog;
+    const around: Node[] = [];
+    for (
+      let inner = dialog, outer = dialog.parent;
+      outer !== null;
+      inner = outer, outer = outer.parent
+    ) {
+      const beside = outer.children.filter(
+        (child): child is Node => typeof child !== 'string' && child !== inner,
+      );
+      around.push(outer, ...beside);
+    }
+    expect(around.length).toBeGreaterThan(2);
+    for (const target of around) {
       await fireEvent.press(target);
       await fireEvent(target, 'responderRelease', {});
       await fireEvent(target, 'touchEnd', {});

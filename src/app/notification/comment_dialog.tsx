@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../../platform/launcher';
 import { debugLog } from '../../platform/log';
@@ -40,6 +40,9 @@ export function reactToRegistration(reply: SuccessModel | null): void {
 }
 
 const STARS = [0, 1, 2, 3, 4];
+
+/** As wide as the dialog is drawn on a phone; a wider window leaves it so. */
+const DIALOG_MAX_WIDTH = 400;
 
 interface DialogButtonProps {
   testID: string;
@@ -94,45 +97,56 @@ export function CommentDialogHost(): React.JSX.Element | null {
   // Back closes the dialog; a tap beside it does nothing.
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={comment}>
-      <View style={styles.screen}>
+      <View style={styles.window}>
         <View style={styles.barrier} />
-        <View testID="comment-dialog" style={styles.dialog}>
-          <View style={styles.panel}>
-            <View style={styles.stars}>
-              {STARS.map((star) => (
-                <MaterialIcon key={star} name="star" size={32} color={colors.dialogStar} />
-              ))}
+        <ScrollView contentContainerStyle={styles.screen}>
+          <View testID="comment-dialog" style={styles.dialog}>
+            <View style={styles.panel}>
+              <View style={styles.stars}>
+                {STARS.map((star) => (
+                  <MaterialIcon
+                    key={star}
+                    name="star"
+                    size={32}
+                    color={colors.dialogStar}
+                    shrinks
+                  />
+                ))}
+              </View>
+              <Text testID="comment-text" style={styles.comment}>
+                {comment}
+              </Text>
             </View>
-            <Text testID="comment-text" style={styles.comment}>
-              {comment}
-            </Text>
+            <View style={styles.buttons}>
+              <DialogButton
+                testID="comment-button1"
+                label={button1}
+                action="Close"
+                colour={colors.dialogGrey}
+                onPress={close}
+              />
+              <DialogButton
+                testID="comment-button2"
+                label={button2}
+                action={url === '' ? 'Close' : 'Open the link'}
+                colour={colors.dialogStar}
+                onPress={closeAndOpen}
+              />
+            </View>
           </View>
-          <View style={styles.buttons}>
-            <DialogButton
-              testID="comment-button1"
-              label={button1}
-              action="Close"
-              colour={colors.dialogGrey}
-              onPress={close}
-            />
-            <DialogButton
-              testID="comment-button2"
-              label={button2}
-              action={url === '' ? 'Close' : 'Open the link'}
-              colour={colors.dialogStar}
-              onPress={closeAndOpen}
-            />
-          </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1 },
+  // Grows with its content, so a dialog taller than the window scrolls.
   screen: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
+    alignItems: 'center',
     padding: 24,
   },
   barrier: {
@@ -141,6 +155,8 @@ const styles = StyleSheet.create({
     opacity: 0.54,
   },
   dialog: {
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
     backgroundColor: colors.dialog,
     borderRadius: 16,
     padding: 16,
@@ -159,6 +175,8 @@ const styles = StyleSheet.create({
   stars: {
     flexDirection: 'row',
     justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'stretch',
     marginBottom: 12,
   },
   comment: {
@@ -167,13 +185,17 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
   },
+  // On a narrow window the second button goes under the first.
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    gap: 8,
     marginTop: 16,
   },
   button: {
     minWidth: 96,
+    maxWidth: '100%',
     minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 20,
@@ -184,5 +206,6 @@ const styles = StyleSheet.create({
     ...inter(500),
     color: colors.white,
     fontSize: 14,
+    textAlign: 'center',
   },
 });

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { AssetImage } from '../../../platform/asset_image';
 import { square } from '../../utils/style_cache';
@@ -20,9 +20,16 @@ interface Props {
   name: MaterialIconName;
   size: number;
   color: string;
+  /** Lets a row too narrow for its icons draw them smaller, keeping them square. */
+  shrinks?: boolean;
 }
 
 /** A Material icon in a colour, sized like the icon font's glyph of `size`. */
-export function MaterialIcon({ name, size, color }: Props): React.JSX.Element {
-  return <AssetImage source={ICONS[name]} style={square(size)} tint={color} />;
+export function MaterialIcon({ name, size, color, shrinks = false }: Props): React.JSX.Element {
+  const style = shrinks ? [square(size), styles.shrinking] : square(size);
+  return <AssetImage source={ICONS[name]} style={style} tint={color} />;
 }
+
+const styles = StyleSheet.create({
+  shrinking: { flexShrink: 1, minWidth: 0, height: 'auto', aspectRatio: 1 },
+});
