@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast, {
   type ToastConfig,
   type ToastConfigParams,
@@ -21,8 +21,35 @@ export interface ToastColors {
 /** Android's long toast duration. */
 const LONG_DURATION_MS = 3500;
 
+/** Between the toast and the bars it keeps clear of. */
+const GAP = 16;
+
+/** The bars a toast keeps clear of: the height of the app bar above and of the tab bar below. */
+export interface ToastClearance {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+let clearance: ToastClearance = { top: 0, bottom: 0 };
+const clearanceListeners = new Set<() => void>();
+
+/** Told by the screens where their bars are; a toast shown or on screen moves clear of them. */
+export function keepToastsClear(next: ToastClearance): void {
+  if (next.top === clearance.top && next.bottom === clearance.bottom) return;
+  clearance = next;
+  for (const listener of clearanceListeners) listener();
+}
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+}
+
+const getClearance = (): ToastClearance => clearance;
+
 const styles = StyleSheet.create({
   toast: {
+    overflow: 'hidden',
     marginHorizontal: 24,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -33,9 +60,13 @@ const styles = StyleSheet.create({
 
 function toastView(background: string, color: string) {
   return function ToastView({ text1 }: ToastConfigParams<unknown>): React.JSX.Element {
+    const { top, bottom } = useSyncExternalStore(subscribeClearance, getClearance, getClearance);
+    const { height } = useWindowDimensions();
+    // Above the tab bar, and never up to the app bar, whatever the text's length.
+    const place = { marginBottom: bottom + GAP, maxHeight: height - top - bottom - 2 * GAP };
     return (
       <View
-        style={[styles.toast, { backgroundColor: background }]}
+        style={[styles.toast, place, { backgroundColor: background }]}
         accessible
         accessibilityRole="alert"
       >
@@ -74,6 +105,8 @@ export function showToast(kind: ToastKind, text: string): void {
     type: kind,
     text1: text,
     position: 'bottom',
+    // The toast's own margin keeps it clear of the tab bar.
+    bottomOffset: 0,
     visibilityTime: LONG_DURATION_MS,
   };
   if (hostDrawn) {

@@ -31,7 +31,6 @@ export function AppBar({ title, onBack, bordered = false }: Props): React.JSX.El
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
           testID="app-bar-back"
         >
           <MaterialIcon name="arrow-back" size={24} color={colors.white} />
@@ -49,9 +48,11 @@ export function AppBar({ title, onBack, bordered = false }: Props): React.JSX.El
   );
 }
 
+export const APP_BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: APP_BAR_HEIGHT,
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
@@ -61,10 +62,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: colors.navyLight,
   },
+  // A 48-px target around the arrow, which keeps its place 16 px in.
   back: {
     position: 'absolute',
-    left: 16,
-    top: 16,
+    left: 4,
+    top: 4,
+    padding: 12,
   },
   title: {
     ...inter(400),

@@ -15,7 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController, usePut } from '../../../framework/use_controller';
 import { hiddenSceneProps } from '../../../platform/hidden_scene';
 import { tabKeys } from '../../../platform/keyboard';
+import { keepToastsClear } from '../../../platform/toast';
 import { colors, inter } from '../../utils/theme';
+import { APP_BAR_HEIGHT } from '../components/app_bar';
 import { MaterialIcon, type MaterialIconName } from '../components/material_icon';
 import { SceneDrawing } from '../components/scene_drawing';
 import { CouponView } from '../coupon/coupon_view';
@@ -149,6 +151,12 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
       testID="tab-bar"
       role="navigation"
       aria-label="Tabs"
+      onLayout={(event) =>
+        keepToastsClear({
+          top: insets.top + APP_BAR_HEIGHT,
+          bottom: event.nativeEvent.layout.height,
+        })
+      }
     >
       <View style={styles.items} role="tablist">
         {TABS.map((tab, index) => {
