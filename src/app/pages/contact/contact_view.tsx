@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePut } from '../../../framework/use_controller';
+import { focusRingAround } from '../../../platform/focus_ring';
 import { colors, inter } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
 import { useScreenPadding } from '../components/screen_padding';
@@ -38,6 +39,7 @@ export function ContactView(): React.JSX.Element {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           accessibilityRole="button"
           testID="contact-send"
+          {...focusRingAround}
         >
           <Text style={styles.label}>Send Message</Text>
         </Pressable>
