@@ -206,7 +206,7 @@ const rootStyles = StyleSheet.create({
 
 export function main(): void {
   HttpOverrides.global = new MyHttpOverrides();
-  showFocusRings();
+  showFocusRings({ ring: colors.white, edge: colors.navy });
   splash.hold();
   registerRootComponent(Root);
 }

@@ -1,6 +1,8 @@
 import type { ViewProps } from 'react-native';
 
-import { colors } from '../app/utils/theme';
+import type { FocusRingColors } from './focus_ring';
+
+export type { FocusRingColors } from './focus_ring';
 
 // The keyboard focus as a white ring with a navy edge: one of the two tones
 // stands out against any of the app's colours. It lies just inside the
@@ -8,24 +10,26 @@ import { colors } from '../app/utils/theme';
 // it shows it whole; a field, or a white button, gets it around itself on the
 // screen's navy instead. The browser draws it only for focus that the
 // keyboard moved or the app set.
-const FOCUS_RING_CSS = `
+function focusRingCss({ ring, edge }: FocusRingColors): string {
+  return `
 :focus-visible {
-  outline: 2px solid ${colors.white} !important;
+  outline: 2px solid ${ring} !important;
   outline-offset: -4px !important;
-  box-shadow: inset 0 0 0 2px ${colors.navy} !important;
+  box-shadow: inset 0 0 0 2px ${edge} !important;
 }
 input:focus-visible, textarea:focus-visible, [data-focus-ring="around"]:focus-visible {
   outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px ${colors.navy} !important;
+  box-shadow: 0 0 0 2px ${edge} !important;
 }
 `;
+}
 
 /** Puts the app's focus ring into the page, once. */
-export function showFocusRings(): void {
+export function showFocusRings(colors: FocusRingColors): void {
   if (document.getElementById('focus-ring') !== null) return;
   const style = document.createElement('style');
   style.id = 'focus-ring';
-  style.textContent = FOCUS_RING_CSS;
+  style.textContent = focusRingCss(colors);
   document.head.append(style);
 }
 
