@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePut } from '../../../framework/use_controller';
 import { focusRingAround } from '../../../platform/focus_ring';
@@ -9,7 +9,13 @@ import { useScreenPadding } from '../components/screen_padding';
 import { TextFieldWidget } from '../components/text_field_widget';
 import { ContactController } from './contact_controller';
 
-/** The contact form: e-mail, message, and a send button that is always enabled. */
+/**
+ * The contact form: e-mail, message, and a send button that is always enabled.
+ * Drawn edge to edge, the window is not resized for the keyboard: the form
+ * gives up the keyboard's height itself, the fields scroll in what is left and
+ * the button stays under them, above the keyboard. On the web this is a plain
+ * view.
+ */
 export function ContactView(): React.JSX.Element {
   const navigation = useNavigation();
   const { key } = useRoute();
@@ -18,39 +24,55 @@ export function ContactView(): React.JSX.Element {
 
   return (
     <View style={[styles.page, padding]} testID="contact-screen" role="main">
-      <AppBar title="Contact" bordered onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextFieldWidget
-          controller={controller.emailController}
-          hint="Email"
-          keyboardType="email-address"
-          lines={1}
-          testID="contact-email"
-        />
-        <TextFieldWidget
-          controller={controller.messageController}
-          hint="Your message"
-          keyboardType="default"
-          lines={5}
-          testID="contact-message"
-        />
-        <Pressable
-          onPress={() => controller.sendMessage()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          accessibilityRole="button"
-          testID="contact-send"
-          {...focusRingAround}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <AppBar title="Contact" bordered onBack={() => navigation.goBack()} />
+        <ScrollView
+          style={styles.fields}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          testID="contact-fields"
         >
-          <Text style={styles.label}>Send Message</Text>
-        </Pressable>
-      </ScrollView>
+          <TextFieldWidget
+            controller={controller.emailController}
+            hint="Email"
+            keyboardType="email-address"
+            lines={1}
+            testID="contact-email"
+          />
+          <TextFieldWidget
+            controller={controller.messageController}
+            hint="Your message"
+            keyboardType="default"
+            lines={5}
+            testID="contact-message"
+          />
+        </ScrollView>
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => controller.sendMessage()}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID="contact-send"
+            {...focusRingAround}
+          >
+            <Text style={styles.label}>Send Message</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
+const FORM_SPACE = 20;
+const FIELD_GAP = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.navy },
-  form: { padding: 20, gap: 16 },
+  fill: { flex: 1 },
+  // Only as tall as the fields, and shrinking under them when the keyboard is up.
+  fields: { flexGrow: 0, flexShrink: 1 },
+  form: { paddingTop: FORM_SPACE, paddingHorizontal: FORM_SPACE, gap: FIELD_GAP },
+  actions: { paddingTop: FIELD_GAP, paddingHorizontal: FORM_SPACE, paddingBottom: FORM_SPACE },
   button: {
     alignSelf: 'center',
     minWidth: 50,
