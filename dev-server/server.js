@@ -4,8 +4,11 @@
  * tests in other processes see what arrived and script the next replies. The
  * control API takes JSON requests addressed to a loopback host only.
  *
- *   node dev-server/server.js [--port N] [--static DIR] [--messages FILE]
- *                             [--allow-origin ORIGIN]...
+ *   node dev-server/server.js [--port N] [--host ADDRESS] [--static DIR]
+ *                             [--messages FILE] [--allow-origin ORIGIN]...
+ *
+ * It listens on 127.0.0.1 unless --host names another address (a phone on
+ * the local network: `npm start -- --lan`).
  *
  * Browsers may read its replies from its own origin and from the Expo web dev
  * server's (--allow-origin replaces that one). Bodies are capped, and slow
@@ -458,6 +461,7 @@ function parseArgs(argv) {
     const flag = argv[i];
     const value = argv[i + 1];
     if (flag === '--port' && value !== undefined) options.port = Number(value);
+    else if (flag === '--host' && value !== undefined) options.host = value;
     else if (flag === '--static' && value !== undefined) options.staticDir = value;
     else if (flag === '--messages' && value !== undefined) options.messagesFile = value;
     else if (flag === '--allow-origin' && value !== undefined) allowOrigins.push(value);
@@ -468,9 +472,17 @@ function parseArgs(argv) {
   return options;
 }
 
+/** The line it prints once it listens: beyond a loopback address, anyone on the network may call it. */
+function listeningLine(url) {
+  const { host } = new URL(url);
+  return LOOPBACK_HOST.test(host)
+    ? `Dev content server on ${url}/`
+    : `Dev content server on ${url}/ - open to every device on the local network`;
+}
+
 if (require.main === module) {
   startDevServer(parseArgs(process.argv.slice(2))).then(
-    (server) => console.log(`Dev content server on ${server.url}/`),
+    (server) => console.log(listeningLine(server.url)),
     (error) => {
       console.error(error.message);
       process.exit(1);
@@ -478,4 +490,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { startDevServer, DEFAULT_PORT };
+module.exports = { startDevServer, DEFAULT_PORT, parseArgs, listeningLine };

@@ -1,23 +1,20 @@
 // Builds the web export pointed at the dev content server and serves both on 127.0.0.1.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { exportWeb } from '../scripts/export_web.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8747);
 export const WEB_DIR = path.resolve('dist/web-e2e');
 
 export function buildWeb() {
-  // --clear: Metro's cache does not key on the inlined EXPO_PUBLIC_* values.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'];
-  const env = {
+  exportWeb(WEB_DIR, {
     ...process.env,
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}/api/v1/`,
     EXPO_NO_TELEMETRY: '1',
-  };
-  execFileSync('npx', args, { stdio: 'inherit', env });
-  execFileSync('node', ['scripts/web_csp.mjs', WEB_DIR], { stdio: 'inherit', env });
-  execFileSync('node', ['scripts/web_start_hints.mjs', WEB_DIR], { stdio: 'inherit', env });
+  });
 }
 
 /**

@@ -1,11 +1,37 @@
-// Starts the dev content server and the Expo dev server (web on 127.0.0.1) together.
-import { spawn } from 'node:child_process';
+// Starts the dev content server and the Expo dev server together; see
+// scripts/start_plan.js for --usb and --lan (a phone on the desk).
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+import os from 'node:os';
+
+const require = createRequire(import.meta.url);
+const { startPlan } = require('./start_plan.js');
 
 // Run the Expo CLI in a child of ours (not through npx), so stopping reaches it.
-const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const expoCli = require.resolve('expo/bin/cli');
 
-const port = process.env.DEV_SERVER_PORT ?? '8737';
+let plan;
+try {
+  plan = startPlan(process.argv.slice(2), {
+    port: Number(process.env.DEV_SERVER_PORT ?? '8737'),
+    env: process.env,
+    interfaces: os.networkInterfaces(),
+  });
+} catch (error) {
+  console.error(`npm start: ${error.message}`);
+  process.exit(2);
+}
+
+for (const port of plan.adbReverse) {
+  const reverse = spawnSync('adb', ['reverse', `tcp:${port}`, `tcp:${port}`], { stdio: 'inherit' });
+  if (reverse.status !== 0) {
+    console.error(
+      `npm start: adb reverse tcp:${port} failed: is adb on PATH and the phone attached, with USB debugging allowed (adb devices)?`,
+    );
+    process.exit(1);
+  }
+}
+
 const children = [];
 
 function run(command, args, env = {}) {
@@ -26,8 +52,5 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-run(process.execPath, ['dev-server/server.js', '--port', port]);
-run(process.execPath, [expoCli, 'start', '--web', '--localhost', ...process.argv.slice(2)], {
-  EXPO_PUBLIC_API_BASE_URL:
-    process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${port}/api/v1/`,
-});
+run(process.execPath, plan.devServer);
+run(process.execPath, [expoCli, ...plan.expo], plan.env);

@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import type { LinkedScreen, RootRoutes } from './navigation_ref';
 
-/** The Android build registers no deep links and no URL scheme. */
+/** No address opens a screen on Android; its one URL scheme is the development client's. */
 export const linking: LinkingOptions<RootRoutes> | undefined = undefined;
 
 /** No address opens a screen on Android. */
