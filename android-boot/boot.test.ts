@@ -273,6 +273,9 @@ describe('push messages', () => {
         channelId: 'goals',
         smallIcon: 'notification_icon',
         style: { type: 1, text: 'Fenerbahçe – Beşiktaş' },
+        // A tap opens the app, and the notification goes.
+        pressAction: { id: 'default', launchActivity: 'default' },
+        autoCancel: true,
       },
     });
     expect(
