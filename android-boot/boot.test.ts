@@ -166,17 +166,17 @@ describe('cold start', () => {
     await phone.until('the first coupon', () => phone.texts().includes(coupon?.name_tr ?? ''));
     expect(phone.texts()).not.toContain(coupon?.name_en);
 
-    // The splash is held before anything is committed and released once, over the dashboard.
+    // The splash is held before anything is committed and released once, over the first rows.
     const hold = indexOf(phone, 'ExpoSplashScreen', 'preventAutoHideAsync');
     const firstCommit = indexOf(phone, 'Fabric', 'completeRoot');
-    const dashboard = indexOf(phone, 'Fabric', 'completeRoot', (args) =>
-      (args[1] as string[]).includes(DASHBOARD_TAB),
+    const firstRows = indexOf(phone, 'Fabric', 'completeRoot', (args) =>
+      (args[1] as string[]).includes(first.team_home),
     );
     expect(hold).toBeGreaterThanOrEqual(0);
     expect(hold).toBeLessThan(firstCommit);
     expect(phone.callsTo('ExpoSplashScreen', 'hide')).toHaveLength(1);
-    expect(indexOf(phone, 'ExpoSplashScreen', 'hide')).toBeGreaterThan(dashboard);
-    expect(indexOf(phone, 'ExpoSplashScreen', 'hide')).toBeGreaterThan(firstRegistration);
+    expect(firstRows).toBeGreaterThan(firstRegistration);
+    expect(indexOf(phone, 'ExpoSplashScreen', 'hide')).toBeGreaterThan(firstRows);
 
     expect(phone.callsTo('PermissionsAndroid', 'requestPermission').map((c) => c.args[0])).toEqual([
       'android.permission.POST_NOTIFICATIONS',

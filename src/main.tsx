@@ -6,6 +6,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adConsent } from './app/ads/ad_consent';
+import { GamesController } from './app/pages/games/games_controller';
 import { MainController } from './app/pages/mainController/main_controller';
 import { canonicalCountry, canonicalLanguage } from './app/locale_codes';
 import { deviceProfile } from './app/device_profile';
@@ -87,6 +88,23 @@ export async function registerDevice(): Promise<void> {
   }
 }
 
+/** How long the splash may stay over a drawn dashboard for the first games to arrive. */
+export const FIRST_ROWS_WAIT_MS = 3000;
+
+/**
+ * The splash goes once the first games are drawn, or their fetch has failed,
+ * so the dashboard is not first seen empty; a slow feed holds it a bounded time.
+ */
+function releaseSplashOverFirstRows(): void {
+  const firstFeed = Get.isRegistered(GamesController)
+    ? Get.find(GamesController).firstFetch
+    : Promise.resolve();
+  void atMost(FIRST_ROWS_WAIT_MS, firstFeed).then(() =>
+    // The rows of a feed that just arrived are committed by the next frame.
+    requestAnimationFrame(() => splash.release()),
+  );
+}
+
 const Stack = createNativeStackNavigator<RootRoutes>();
 const theme = lightThemeData();
 const DASHBOARD_ONLY = { routes: [{ name: '/dashboard' as const }] };
@@ -108,7 +126,7 @@ export function MyApp(): React.JSX.Element {
         theme={theme.navigation}
         initialState={linked.length > 0 ? DASHBOARD_ONLY : undefined}
         onReady={() => {
-          splash.release();
+          releaseSplashOverFirstRows();
           // The history keeper stores the dashboard's entry just after this
           // callback; a linked screen opened then gets an entry of its own.
           queueMicrotask(() => openLinkedScreens(linked));

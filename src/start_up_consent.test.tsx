@@ -87,6 +87,7 @@ it('starts the first interstitial load before the first screen where no consent 
   expect(boot.rtl.screen.queryByTestId('tab-matches')).toBeNull();
   inform(NOT_REQUIRED);
   await shown;
+  await boot.rtl.waitFor(() => expect(boot.splash.hide).toHaveBeenCalled(), { timeout: 5000 });
   expect(loadsWhenDrawn).toBe(1);
   expect(unhandled).toEqual([]);
 });

@@ -11,19 +11,35 @@ export abstract class FeedController<Feed> extends Controller {
   readonly formatDate = formatDate;
   readonly getResultColor = getResultColor;
 
+  /** Settles once the first fetch has, whichever way it ended; never rejects. */
+  firstFetch: Promise<void> = Promise.resolve();
+
   protected abstract fetch(): Promise<Feed | null>;
 
   override onInit(): void {
     super.onInit();
-    this.getData();
+    this.firstFetch = this.load();
   }
 
   /** Starts a fetch and returns at once. */
   getData(): void {
-    void this.fetch().then((feed) => {
+    void this.load();
+  }
+
+  /**
+   * A failed fetch stays uncaught for the platform to log; the promise
+   * returned only tells that the fetch is over.
+   */
+  private load(): Promise<void> {
+    const fetched = this.fetch();
+    void fetched.then((feed) => {
       if (!feed) return;
       this.feed = feed;
       this.update();
     });
+    return fetched.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 }
