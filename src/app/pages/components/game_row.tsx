@@ -28,6 +28,24 @@ export interface GameRowData {
   readonly type: string;
 }
 
+// Every field, so that the type checker flags one added later.
+const ROW_FIELDS: Record<keyof GameRowData, true> = {
+  teamHome: true,
+  teamAway: true,
+  result: true,
+  score: true,
+  rate: true,
+  gameTime: true,
+  estimate: true,
+  type: true,
+};
+const FIELDS = Object.keys(ROW_FIELDS) as (keyof GameRowData)[];
+
+/** All of a game's fields as one text: equal exactly for equal games. */
+export function gameContent(game: GameRowData): string {
+  return JSON.stringify(FIELDS.map((field) => game[field]));
+}
+
 export interface GameRowMargins {
   horizontal: number;
   vertical: number;
@@ -143,7 +161,18 @@ function GameRowView({
   );
 }
 
-export const GameRow = memo(GameRowView);
+/** A row is drawn again only when what it shows changes, not for an equal record of a new feed. */
+function sameRow(before: Props, after: Props): boolean {
+  return (
+    before.panelColor === after.panelColor &&
+    before.margins === after.margins &&
+    before.formatDate === after.formatDate &&
+    before.getResultColor === after.getResultColor &&
+    FIELDS.every((field) => before.game[field] === after.game[field])
+  );
+}
+
+export const GameRow = memo(GameRowView, sameRow);
 
 const GAP = 10;
 

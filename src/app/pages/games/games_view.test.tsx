@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from '../../../framework/locator';
-import type { GameModel } from '../../model/game_model';
+import { GameModel } from '../../model/game_model';
 import { ApiService } from '../../service/api_service';
-import { gameFeed } from '../feed_fixtures';
+import { gameFeed, gameJson } from '../feed_fixtures';
 import { GamesController } from './games_controller';
 import { MatchView } from './games_view';
 
@@ -81,6 +81,26 @@ describe('MatchView', () => {
     expect(screen.queryByLabelText(/^First 0 2,/)).toBeNull();
     expect(screen.getByLabelText(/^Second 0 2,/)).toBeTruthy();
     expect(screen.getByTestId('fake-banner')).not.toBe(firstSlot);
+  });
+
+  it('keeps the rows of unchanged games across a refresh and rebuilds the changed one', async () => {
+    const replies = deferredReplies();
+    await renderMatches();
+    const feed = (firstTeam: string) =>
+      GameModel.fromJson({
+        data: { games: [gameJson(0, { team_home: firstTeam }), gameJson(1), gameJson(1)] },
+      });
+    await replies[0]!(feed('Before'));
+    const [first, second, third] = screen.getAllByTestId('game-row');
+
+    await pull('games-list');
+    await replies[1]!(feed('After'));
+    const rows = screen.getAllByTestId('game-row');
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).not.toBe(first);
+    expect(screen.getByLabelText(/^After 2,/)).toBe(rows[0]);
+    expect(rows[1]).toBe(second);
+    expect(rows[2]).toBe(third);
   });
 
   it('shows the reply that arrives last when fetches overlap', async () => {

@@ -5,17 +5,19 @@ import { useController, usePut } from '../../../framework/use_controller';
 import { scrollByKeyboard } from '../../../platform/keyboard';
 import { feedRefreshControl } from '../../../platform/refresh_control';
 import { AdSlot } from '../../ads/ad_slot';
+import { ContentKeys } from '../../utils/content_keys';
 import { gameIndexAt, isAdSlot, listItemCount } from '../../utils/game_format';
 import { colors } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
 import { EmptyFeed } from '../components/empty_feed';
-import { GAME_ROW_HEIGHT, GameRow } from '../components/game_row';
+import { GAME_ROW_HEIGHT, gameContent, GameRow, type GameRowData } from '../components/game_row';
 import { SceneContent } from '../components/scene_drawing';
 import { GamesController } from './games_controller';
 
 const ROW_MARGINS = { horizontal: 15, vertical: 8 } as const;
 const ROW_EXTENT = GAME_ROW_HEIGHT + 2 * ROW_MARGINS.vertical;
 const SLOT_EXTENT = 100;
+const NO_GAMES: readonly GameRowData[] = [];
 
 // A phone's screenful first, then batches of ten; the window keeps two screens either side.
 const INITIAL_ITEMS = 8;
@@ -45,11 +47,21 @@ function itemLayout(
 function GameList({ controller }: GameListProps): React.JSX.Element {
   useController(controller);
   const model = controller.gameModel;
-  const games = model?.data.games ?? [];
-  // A new feed gets new keys, so its rows and ad slots are built afresh.
+  const games = model?.data.games ?? NO_GAMES;
   const feed = controller.getVersion();
   const count = listItemCount(games.length);
   const items = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  // A game keeps its row across feeds while it is unchanged; the ad slots
+  // stay in place and are built afresh for each feed, requesting new banners.
+  const keyExtractor = useMemo(() => {
+    const keys = new ContentKeys(games, gameContent);
+    return (item: number) =>
+      isAdSlot(item) ? `slot ${feed}:${item}` : keys.keyAt(gameIndexAt(item));
+  }, [games, feed]);
+  const refreshControl = useMemo(
+    () => feedRefreshControl(() => controller.getData()),
+    [controller],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: number }) => {
@@ -74,14 +86,13 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
       testID="games-list"
       {...scrollByKeyboard}
       data={items}
-      extraData={feed}
-      keyExtractor={(item) => `${feed}:${item}`}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemLayout={itemLayout}
       initialNumToRender={INITIAL_ITEMS}
       maxToRenderPerBatch={BATCH_ITEMS}
       windowSize={WINDOW_SCREENS}
-      refreshControl={feedRefreshControl(() => controller.getData())}
+      refreshControl={refreshControl}
     />
   );
 }
