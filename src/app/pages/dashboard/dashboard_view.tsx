@@ -72,6 +72,8 @@ function ProfileTab(): React.JSX.Element {
  * never rebuilt.
  */
 function tabScene(Tab: ComponentType, tabID: string): ComponentType {
+  // One element for good: a switch of tabs redraws the scenes, not their screens.
+  const screen = <Tab />;
   function TabScene(): React.JSX.Element {
     const current = useIsFocused();
     return (
@@ -82,9 +84,7 @@ function tabScene(Tab: ComponentType, tabID: string): ComponentType {
           nativeID={panelID(tabID)}
           aria-labelledby={tabID}
         >
-          <SceneDrawing shown={current}>
-            <Tab />
-          </SceneDrawing>
+          <SceneDrawing shown={current}>{screen}</SceneDrawing>
         </View>
       </View>
     );
