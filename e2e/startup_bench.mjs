@@ -1,8 +1,8 @@
-// Browser figures of the release web export, each the median of cold loads in
-// Chromium, throttled through the DevTools protocol:
-// - start-up: the first game row against a blank page of the same bundle, CPU 4x slower;
-// - growth: reply -> first row and the longest task in between, by feed size, CPU 4x slower;
-// - paint: first contentful paint and first game row on a slow link.
+// Browser figures of release web exports, each the median of rounds in
+// headless Chromium, throttled through the DevTools protocol. Every figure
+// takes the builds to compare and runs their rounds in turn, so that the
+// machine's drift touches them alike. "Painted" is the end of the frame that
+// first shows a thing: the task just after that frame's rendering.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,23 +11,39 @@ import { launchBrowser } from './harness.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 export const CPU_SLOWDOWN = 4;
-// 9 Mbit/s both ways, 60 ms latency.
-export const SLOW_LINK = { latency: 60, throughput: 9e6 / 8 };
+export const SLOW_LINK = { latency: 150, throughput: 1.6e6 / 8 };
+export const SCROLL = { distance: 30_000, speed: 6_000 };
+// How long after the first row the longest task is still looked for.
+export const SETTLE_MS = 2_000;
 
-// Runs in the page before the bundle: records long tasks and the frame that
-// first shows a game row.
-const OBSERVE = () => {
+const FIRST_ROW = '[data-testid="games-list"] [data-testid="game-row"]';
+const FONT_PRELOAD = /^\s*<link rel="preload"[^>]*as="font"[^>]*>\n/gm;
+
+// Runs in the page before the bundle: records long tasks, input times and
+// the end of the frame that first paints a game row.
+const OBSERVE = (firstRow) => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // The task after the next frame: that frame's style, layout and paint are done.
+  window.__afterNextPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  window.__inputs = {};
+  for (const type of ['mouseup', 'pointerup']) {
+    window.addEventListener(type, (event) => (window.__inputs[type] = event.timeStamp), true);
+  }
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="games-list"] [data-testid="game-row"]')) {
+    if (document.querySelector(firstRow)) {
       observer.disconnect();
-      requestAnimationFrame(() => {
-        window.__firstRow = performance.now();
+      window.__afterNextPaint((time) => {
+        window.__firstRow = time;
         // Told through the console: waiting by polling would inject script into the page.
         console.debug('first-row');
       });
@@ -36,14 +52,14 @@ const OBSERVE = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 
 async function throttledPage(browser, { cpu = 1, link } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(OBSERVE);
+  await context.addInitScript(OBSERVE, FIRST_ROW);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -59,16 +75,26 @@ async function throttledPage(browser, { cpu = 1, link } = {}) {
   return page;
 }
 
-/** One cold load up to the first game row; times in ms from navigation. */
-async function loadToFirstRow(browser, url, options) {
+/** Serves `html` for the page's own address; the rest comes from the server. */
+async function withPage(page, url, html) {
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+}
+
+/**
+ * One cold load up to the first game row painted, and `settle` ms more; times
+ * in ms from navigation. `html` replaces the build's page.
+ */
+async function loadToFirstRow(browser, url, { html, settle = 0, ...options } = {}) {
   const page = await throttledPage(browser, options);
+  if (html !== undefined) await withPage(page, url, html);
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === 'first-row',
     timeout: 180_000,
   });
   await page.goto(url);
   await drawn;
-  const figure = await page.evaluate(() => {
+  if (settle > 0) await page.waitForTimeout(settle);
+  const figure = await page.evaluate((settleMs) => {
     const games = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.endsWith('/api/v1/games'));
@@ -76,15 +102,20 @@ async function loadToFirstRow(browser, url, options) {
     const firstRow = window.__firstRow;
     const reply = games?.responseEnd ?? NaN;
     const longest = window.__longTasks
-      .filter((task) => task.start < firstRow && task.start + task.duration > reply)
+      .filter((task) => task.start < firstRow + settleMs && task.start + task.duration > reply)
       .reduce((most, task) => Math.max(most, task.duration), 0);
     return { firstRow, reply, longest, fcp: paint?.startTime ?? NaN };
-  });
+  }, settle);
+  return { page, figure };
+}
+
+async function measuredLoad(browser, url, options) {
+  const { page, figure } = await loadToFirstRow(browser, url, options);
   await page.context().close();
   return figure;
 }
 
-/** The export's own page without the element the app mounts into: the bundle loads and runs, nothing is drawn. */
+/** The build's page without the element the app mounts into: the bundle loads and runs, nothing is drawn. */
 async function blankLoad(browser, url, webDir, options) {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8').replace(
     '<div id="root"></div>',
@@ -92,7 +123,7 @@ async function blankLoad(browser, url, webDir, options) {
   );
   const page = await throttledPage(browser, options);
   const blankUrl = new URL('/blank-page', url).href;
-  await page.route(blankUrl, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await withPage(page, blankUrl, html);
   await page.goto(blankUrl, { waitUntil: 'load' });
   const loaded = await page.evaluate(
     () => performance.getEntriesByType('navigation')[0].loadEventStart,
@@ -101,62 +132,200 @@ async function blankLoad(browser, url, webDir, options) {
   return loaded;
 }
 
-/** First game row and blank page, CPU slowed down, in alternating rounds; the ratio is the median of the rounds' ratios. */
-export async function startupFigure(url, webDir) {
+/** Runs `measure(build, round)` for every build, round after round; gives each build's list of results. */
+async function inTurn(builds, rounds, measure) {
   const browser = await launchBrowser();
   try {
-    const options = { cpu: CPU_SLOWDOWN };
-    await loadToFirstRow(browser, url, options); // warm the server and the disk cache
-    const rows = [];
-    const blanks = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      rows.push((await loadToFirstRow(browser, url, options)).firstRow);
-      blanks.push(await blankLoad(browser, url, webDir, options));
+    const results = builds.map(() => []);
+    for (let round = 0; round < rounds; round += 1) {
+      for (const [i, build] of builds.entries()) results[i].push(await measure(browser, build));
     }
-    // Each round's pair ran back to back, so its ratio cancels most of the machine's drift.
-    const ratio = median(rows.map((row, round) => row / blanks[round]));
-    return { firstRow: median(rows), blank: median(blanks), ratio };
+    return results;
   } finally {
     await browser.close();
   }
 }
 
-/** Reply -> first row and the longest task in between, for a scripted feed of each size. */
-export async function growthTable(url, sizes, scriptGames) {
-  const browser = await launchBrowser();
-  try {
-    const table = {};
-    for (const count of sizes) {
-      const body = gamesReply(count);
-      const runs = [];
-      for (let round = 0; round < Math.max(3, Math.ceil(ROUNDS / 2)); round += 1) {
+/** First game row painted against a blank page, CPU slowed down; the ratio is the median of the rounds' ratios. */
+export async function startupFigures(builds) {
+  const options = { cpu: CPU_SLOWDOWN };
+  // The first round warms the server and the disk cache.
+  const results = await inTurn(builds, ROUNDS + 1, async (browser, { url, dir }) => ({
+    row: (await measuredLoad(browser, url, options)).firstRow,
+    blank: await blankLoad(browser, url, dir, options),
+  }));
+  return results.map((runs) => {
+    const measured = runs.slice(1);
+    return {
+      firstRow: median(measured.map((run) => run.row)),
+      blank: median(measured.map((run) => run.blank)),
+      ratio: median(measured.map((run) => run.row / run.blank)),
+    };
+  });
+}
+
+/** Reply -> first row painted, and the longest task from the reply to SETTLE_MS after that row. */
+export async function growthFigures(builds, sizes, scriptGames) {
+  const tables = builds.map(() => ({}));
+  for (const count of sizes) {
+    const body = gamesReply(count);
+    const results = await inTurn(
+      builds,
+      Math.max(3, Math.ceil(ROUNDS / 2)),
+      async (browser, { url }) => {
         await scriptGames(body);
-        runs.push(await loadToFirstRow(browser, url, { cpu: CPU_SLOWDOWN }));
-      }
-      table[count] = {
+        return measuredLoad(browser, url, { cpu: CPU_SLOWDOWN, settle: SETTLE_MS });
+      },
+    );
+    results.forEach((runs, i) => {
+      tables[i][count] = {
         replyToRow: median(runs.map((run) => run.firstRow - run.reply)),
         longest: median(runs.map((run) => run.longest)),
       };
-    }
-    return table;
-  } finally {
-    await browser.close();
+    });
   }
+  return tables;
 }
 
-/** First contentful paint and first game row on the slow link. */
-export async function paintFigure(url) {
-  const browser = await launchBrowser();
-  try {
-    const runs = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      runs.push(await loadToFirstRow(browser, url, { link: SLOW_LINK }));
-    }
-    return {
-      fcp: median(runs.map((run) => run.fcp)),
-      firstRow: median(runs.map((run) => run.firstRow)),
+/** First contentful paint on the slow link, with the build's font preloads and without them. */
+export async function paintFigures(builds) {
+  const results = await inTurn(builds, ROUNDS, async (browser, { url, dir }) => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const bare = html.replace(FONT_PRELOAD, '');
+    const preloaded = await measuredLoad(browser, url, { link: SLOW_LINK, html });
+    const without = await measuredLoad(browser, url, { link: SLOW_LINK, html: bare });
+    return { preloaded, without };
+  });
+  return results.map((runs) => ({
+    fcp: median(runs.map((run) => run.preloaded.fcp)),
+    fcpWithout: median(runs.map((run) => run.without.fcp)),
+    firstRow: median(runs.map((run) => run.preloaded.firstRow)),
+    ratio: median(runs.map((run) => run.preloaded.fcp / run.without.fcp)),
+  }));
+}
+
+/** A page with `count` games, its first row painted and its start-up tasks over. */
+async function settledList(browser, url, count, scriptGames) {
+  await scriptGames(gamesReply(count));
+  const { page } = await loadToFirstRow(browser, url, { cpu: CPU_SLOWDOWN, settle: SETTLE_MS });
+  return page;
+}
+
+/**
+ * Scrolls the list by SCROLL.distance at SCROLL.speed, moved each frame by the
+ * time gone; a frame is dropped when the display's frames pass without one.
+ * A blank row: a point of the list's viewport, sampled each frame, over no row or ad slot.
+ */
+async function scrollRun(page) {
+  return page.evaluate(({ distance, speed }) => {
+    const list = document.querySelector('[data-testid="games-list"]');
+    const box = list.getBoundingClientRect();
+    const probes = [0.05, 0.5, 0.95].map((at) => box.top + at * box.height);
+    const covered = (y) =>
+      document
+        .elementFromPoint(box.left + box.width / 2, y)
+        ?.closest('[data-testid="game-row"], [data-testid="ad-slot"]') != null;
+    return new Promise((resolve) => {
+      const times = [];
+      let blank = 0;
+      const frame = (now) => {
+        times.push(now);
+        const gone = now - times[0];
+        if (times.length > 1 && !probes.every(covered)) blank += 1;
+        list.scrollTop = Math.min(distance, (gone * speed) / 1000);
+        if (gone * speed < distance * 1000) requestAnimationFrame(frame);
+        else resolve({ times, blank });
+      };
+      requestAnimationFrame(frame);
+    });
+  }, SCROLL);
+}
+
+/** Frames dropped in a fast scroll of `count` games, against the display's 60 Hz. */
+export async function scrollFigures(builds, count, scriptGames) {
+  const results = await inTurn(
+    builds,
+    Math.max(3, Math.ceil(ROUNDS / 2)),
+    async (browser, { url }) => {
+      const page = await settledList(browser, url, count, scriptGames);
+      const { times, blank } = await scrollRun(page);
+      await page.context().close();
+      const span = times[times.length - 1] - times[0];
+      const expected = Math.round(span / (1000 / 60));
+      return { dropped: 1 - (times.length - 1) / expected, blank };
+    },
+  );
+  return results.map((runs) => ({
+    dropped: median(runs.map((run) => run.dropped)),
+    blankFrames: Math.max(...runs.map((run) => run.blank)),
+  }));
+}
+
+/**
+ * From the input's time to the end of the frame in which `wanted` first
+ * holds: "coupons", the coupons screen shown, or a text in the first game row.
+ */
+async function inputToPaint(page, act, wanted) {
+  const painted = page.evaluate(
+    (want) =>
+      new Promise((resolve) => {
+        const holds = () => {
+          if (want.text !== undefined) {
+            const row = document.querySelector(
+              '[data-testid="games-list"] [data-testid="game-row"]',
+            );
+            return row?.textContent.includes(want.text) === true;
+          }
+          const screen = document.querySelector('[data-testid="coupons-screen"]');
+          return screen?.checkVisibility() === true && !screen.closest('[aria-hidden="true"]');
+        };
+        const check = () => {
+          if (holds()) window.__afterNextPaint(resolve);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    wanted,
+  );
+  await act();
+  const end = await painted;
+  const input = await page.evaluate(() => window.__inputs.pointerup ?? window.__inputs.mouseup);
+  return end - input;
+}
+
+/** Matches -> Coupons: the tap's release to the frame that paints the coupons. */
+export async function switchFigures(builds, count, scriptGames) {
+  const results = await inTurn(builds, ROUNDS, async (browser, { url }) => {
+    const page = await settledList(browser, url, count, scriptGames);
+    const tab = page.getByTestId('tab-coupons');
+    const time = await inputToPaint(page, () => tab.click(), { coupons: true });
+    await page.context().close();
+    return time;
+  });
+  return results.map(median);
+}
+
+const REFRESHED_TEAM = 'Refreshed United';
+
+/** A pull on the list of `count` games: release to the frame that paints the changed first game. */
+export async function refreshFigures(builds, count, scriptGames) {
+  const changed = JSON.parse(gamesReply(count));
+  changed.data.games[0].team_home = REFRESHED_TEAM;
+  const body = JSON.stringify(changed);
+  const results = await inTurn(builds, ROUNDS, async (browser, { url }) => {
+    const page = await settledList(browser, url, count, scriptGames);
+    await scriptGames(body);
+    const box = await page.getByTestId('games-list').boundingBox();
+    const x = box.x + box.width / 2;
+    const pull = async () => {
+      await page.mouse.move(x, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + 220, { steps: 5 });
+      await page.mouse.up();
     };
-  } finally {
-    await browser.close();
-  }
+    const time = await inputToPaint(page, pull, { text: REFRESHED_TEAM });
+    await page.context().close();
+    return time;
+  });
+  return results.map(median);
 }
