@@ -1,21 +1,23 @@
 /**
- * The characters of the web's subset typefaces: Latin-1 and Latin Extended-A
- * (Turkish and the other European alphabets), combining marks, punctuation,
- * currency signs and a few symbols. Text outside them loads the full face. Inclusive code point ranges,
- * sorted and apart.
+ * The characters of the web's subset typefaces, which every start loads
+ * alongside the script, so they are kept small: Latin-1 and Latin Extended-A
+ * (Turkish and the other European alphabets), the Romanian commas, and the
+ * common punctuation, currency and symbols. Text outside them (combining marks
+ * included) loads the full face. Inclusive code point ranges, sorted and apart.
  */
 export const LATIN_RANGES: readonly (readonly [number, number])[] = [
   [0x0000, 0x017f],
-  [0x0192, 0x0192],
   [0x0218, 0x021b],
-  [0x02bb, 0x02dd],
-  [0x0300, 0x036f],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20c0],
-  [0x2113, 0x2113],
+  [0x2013, 0x2014],
+  [0x2018, 0x201e],
+  [0x2020, 0x2022],
+  [0x2026, 0x2026],
+  [0x2030, 0x2030],
+  [0x2039, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x20ba, 0x20ba],
   [0x2122, 0x2122],
-  [0x2190, 0x2199],
-  [0x2212, 0x2215],
+  [0x2212, 0x2212],
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
