@@ -81,12 +81,24 @@ async function withPage(page, url, html) {
 }
 
 /**
- * One cold load up to the first game row painted, and `settle` ms more; times
- * in ms from navigation. `html` replaces the build's page.
+ * Answers the page's games requests with `games.body`, read at each request,
+ * in place of the server's text (whose control API takes no reply this large).
  */
-async function loadToFirstRow(browser, url, { html, settle = 0, ...options } = {}) {
+async function withGames(page, games) {
+  await page.route(/\/api\/v1\/games$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: games.body });
+  });
+}
+
+/**
+ * One cold load up to the first game row painted, and `settle` ms more; times
+ * in ms from navigation. `html` replaces the build's page; `games`, the games reply.
+ */
+async function loadToFirstRow(browser, url, { html, games, settle = 0, ...options } = {}) {
   const page = await throttledPage(browser, options);
   if (html !== undefined) await withPage(page, url, html);
+  if (games !== undefined) await withGames(page, games);
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === 'first-row',
     timeout: 180_000,
@@ -133,8 +145,12 @@ async function blankLoad(browser, url, webDir, options) {
 }
 
 /** Runs `measure(build, round)` for every build, round after round; gives each build's list of results. */
+// A page that the bench hands in has no address of its own, and Chromium would
+// keep it from the loopback server.
+const BROWSER_ARGS = ['--disable-features=LocalNetworkAccessChecks'];
+
 async function inTurn(builds, rounds, measure) {
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(BROWSER_ARGS);
   try {
     const results = builds.map(() => []);
     for (let round = 0; round < rounds; round += 1) {
@@ -165,17 +181,12 @@ export async function startupFigures(builds) {
 }
 
 /** Reply -> first row painted, and the longest task from the reply to SETTLE_MS after that row. */
-export async function growthFigures(builds, sizes, scriptGames) {
+export async function growthFigures(builds, sizes) {
   const tables = builds.map(() => ({}));
   for (const count of sizes) {
-    const body = gamesReply(count);
-    const results = await inTurn(
-      builds,
-      Math.max(3, Math.ceil(ROUNDS / 2)),
-      async (browser, { url }) => {
-        await scriptGames(body);
-        return measuredLoad(browser, url, { cpu: CPU_SLOWDOWN, settle: SETTLE_MS });
-      },
+    const games = { body: gamesReply(count) };
+    const results = await inTurn(builds, Math.max(3, Math.ceil(ROUNDS / 2)), (browser, { url }) =>
+      measuredLoad(browser, url, { cpu: CPU_SLOWDOWN, settle: SETTLE_MS, games }),
     );
     results.forEach((runs, i) => {
       tables[i][count] = {
@@ -205,9 +216,12 @@ export async function paintFigures(builds) {
 }
 
 /** A page with `count` games, its first row painted and its start-up tasks over. */
-async function settledList(browser, url, count, scriptGames) {
-  await scriptGames(gamesReply(count));
-  const { page } = await loadToFirstRow(browser, url, { cpu: CPU_SLOWDOWN, settle: SETTLE_MS });
+async function settledList(browser, url, games) {
+  const { page } = await loadToFirstRow(browser, url, {
+    cpu: CPU_SLOWDOWN,
+    settle: SETTLE_MS,
+    games,
+  });
   return page;
 }
 
@@ -242,12 +256,13 @@ async function scrollRun(page) {
 }
 
 /** Frames dropped in a fast scroll of `count` games, against the display's 60 Hz. */
-export async function scrollFigures(builds, count, scriptGames) {
+export async function scrollFigures(builds, count) {
+  const games = { body: gamesReply(count) };
   const results = await inTurn(
     builds,
     Math.max(3, Math.ceil(ROUNDS / 2)),
     async (browser, { url }) => {
-      const page = await settledList(browser, url, count, scriptGames);
+      const page = await settledList(browser, url, games);
       const { times, blank } = await scrollRun(page);
       await page.context().close();
       const span = times[times.length - 1] - times[0];
@@ -294,9 +309,10 @@ async function inputToPaint(page, act, wanted) {
 }
 
 /** Matches -> Coupons: the tap's release to the frame that paints the coupons. */
-export async function switchFigures(builds, count, scriptGames) {
+export async function switchFigures(builds, count) {
+  const games = { body: gamesReply(count) };
   const results = await inTurn(builds, ROUNDS, async (browser, { url }) => {
-    const page = await settledList(browser, url, count, scriptGames);
+    const page = await settledList(browser, url, games);
     const tab = page.getByTestId('tab-coupons');
     const time = await inputToPaint(page, () => tab.click(), { coupons: true });
     await page.context().close();
@@ -308,13 +324,15 @@ export async function switchFigures(builds, count, scriptGames) {
 const REFRESHED_TEAM = 'Refreshed United';
 
 /** A pull on the list of `count` games: release to the frame that paints the changed first game. */
-export async function refreshFigures(builds, count, scriptGames) {
-  const changed = JSON.parse(gamesReply(count));
+export async function refreshFigures(builds, count) {
+  const first = gamesReply(count);
+  const changed = JSON.parse(first);
   changed.data.games[0].team_home = REFRESHED_TEAM;
-  const body = JSON.stringify(changed);
+  const refreshed = JSON.stringify(changed);
   const results = await inTurn(builds, ROUNDS, async (browser, { url }) => {
-    const page = await settledList(browser, url, count, scriptGames);
-    await scriptGames(body);
+    const games = { body: first };
+    const page = await settledList(browser, url, games);
+    games.body = refreshed;
     const box = await page.getByTestId('games-list').boundingBox();
     const x = box.x + box.width / 2;
     const pull = async () => {

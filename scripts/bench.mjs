@@ -76,15 +76,6 @@ async function serveBaseline(dir) {
   throw new Error('baseline server did not start');
 }
 
-async function scriptGames(body) {
-  const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__dev/reply`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/v1/games', body }),
-  });
-  if (!response.ok) throw new Error(`scripting the games reply: ${response.status}`);
-}
-
 function webJsGzip(dir) {
   return filesUnder(dir)
     .filter((file) => file.endsWith('.js'))
@@ -175,7 +166,7 @@ try {
       growthWidths,
     ),
   );
-  const growth = await growthFigures(builds, SIZES, scriptGames);
+  const growth = await growthFigures(builds, SIZES);
   builds.forEach(({ name }, i) => {
     if (builds.length > 1) console.log(name);
     for (const count of SIZES) {
@@ -254,9 +245,9 @@ try {
   console.log(
     row(['build', 'frames dropped', 'blank frames', 'tab switch', 'pull-to-refresh'], listWidths),
   );
-  const scrolls = await scrollFigures(builds, LIST_GAMES, scriptGames);
-  const switches = await switchFigures(builds, LIST_GAMES, scriptGames);
-  const refreshes = await refreshFigures(builds, LIST_GAMES, scriptGames);
+  const scrolls = await scrollFigures(builds, LIST_GAMES);
+  const switches = await switchFigures(builds, LIST_GAMES);
+  const refreshes = await refreshFigures(builds, LIST_GAMES);
   builds.forEach(({ name }, i) => {
     console.log(
       row(
