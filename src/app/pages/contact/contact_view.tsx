@@ -71,8 +71,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Only as tall as the fields, and shrinking under them when the keyboard is up.
   fields: { flexGrow: 0, flexShrink: 1 },
-  form: { paddingTop: FORM_SPACE, paddingHorizontal: FORM_SPACE, gap: FIELD_GAP },
-  actions: { paddingTop: FIELD_GAP, paddingHorizontal: FORM_SPACE, paddingBottom: FORM_SPACE },
+  // The space under the last field stays inside the scrolling part, where the
+  // field's focus ring is drawn.
+  form: {
+    paddingTop: FORM_SPACE,
+    paddingHorizontal: FORM_SPACE,
+    paddingBottom: FIELD_GAP,
+    gap: FIELD_GAP,
+  },
+  actions: { paddingHorizontal: FORM_SPACE, paddingBottom: FORM_SPACE },
   button: {
     alignSelf: 'center',
     minWidth: 50,
