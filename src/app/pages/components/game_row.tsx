@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
   first: { width: 60, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
   lastMiddle: { marginRight: GAP },
-  end: { flexShrink: 0, maxWidth: 60, marginRight: GAP, alignItems: 'flex-end' },
+  // A little room before the score keeps a name that just fits from running into it.
+  end: { flexShrink: 0, maxWidth: 60, marginLeft: 4, marginRight: GAP, alignItems: 'flex-end' },
   icon: { width: 20, height: 20 },
   date: { color: colors.white, fontSize: 10, ...inter(400) },
   time: { color: colors.white, fontSize: 11, ...inter(400) },
