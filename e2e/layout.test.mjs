@@ -174,6 +174,25 @@ describe('window sizes', () => {
       assert.ok(refused.top >= contactBar.bottom, `${viewport.width}: below the app bar`);
       assert.ok(refused.bottom <= viewport.height, `${viewport.width}: inside the window`);
       await screenshot(page, `toast-contact-${viewport.width}`);
+
+      // At 200 % zoom the reply's toast lies over "Contact Us", and takes none of its taps.
+      if (zoom === 2) {
+        await page.getByTestId('contact-message').fill('Hello again');
+        await page.getByTestId('contact-send').click();
+        await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+        const sent = await settledToast(page, 'Your message has been received.');
+        const button = await rectOf(page.getByTestId('profile-contact'));
+        assert.ok(overlaps(sent, button), 'the toast lies over the button');
+        const x = (Math.max(sent.left, button.left) + Math.min(sent.right, button.right)) / 2;
+        const y = (Math.max(sent.top, button.top) + Math.min(sent.bottom, button.bottom)) / 2;
+        const hit = await page.evaluate(
+          ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.dataset.testid,
+          [x, y],
+        );
+        assert.equal(hit, 'profile-contact', 'a tap there reaches the button');
+        await page.mouse.click(x, y);
+        await page.getByTestId('contact-screen').waitFor();
+      }
       await page.context().close();
     }
   });

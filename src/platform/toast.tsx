@@ -48,7 +48,9 @@ function subscribeClearance(listener: () => void): () => void {
 const getClearance = (): ToastClearance => clearance;
 
 const styles = StyleSheet.create({
+  // Like the system's toast, it takes no tap: a control under it still works.
   toast: {
+    pointerEvents: 'none',
     overflow: 'hidden',
     marginHorizontal: 24,
     paddingHorizontal: 16,
