@@ -13,6 +13,7 @@ import {
   HttpOverrides,
   MAX_REDIRECTS,
   MAX_REPLY_BYTES,
+  NoReplyError,
   type FetchFunction,
   type HttpRequest,
 } from './http';
@@ -163,6 +164,18 @@ describe.each([
     );
   });
 
+  it.each([
+    ['a refused connection', 'http://127.0.0.1:9/', true],
+    ['a reply that stops halfway', `/stall`, true],
+    ['a reply over the size limit', `/declared-huge`, false],
+  ])('tells whether %s got no reply', async (_case, path, noReply) => {
+    const client = new FetchHttpClient(200, fetchFunction);
+    const url = path.startsWith('/') ? base + path : path;
+    const failure: unknown = await client.send(get(url)).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof NoReplyError).toBe(noReply);
+  });
+
   it('aborts what is in flight when closed, and sends nothing afterwards', async () => {
     const client = new FetchHttpClient(10_000, fetchFunction);
     const pending = client.send(get(`${base}/stall`));
@@ -255,7 +268,9 @@ describe.each([
   it.each(['/away', '/hop-then-away', '/same-port-other-host'])(
     'refuses %s to another origin before any request goes there',
     async (path) => {
-      await expect(echoOf(path)).rejects.toThrow('Redirect to another origin refused');
+      const failure: unknown = await echoOf(path).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(NoReplyError);
+      expect(String(failure)).toMatch(/Redirect to another origin refused: http:\/\/\w/);
       expect(servers.otherReceived).toEqual([]);
     },
   );

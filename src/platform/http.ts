@@ -35,6 +35,16 @@ export function createHttpClient(): HttpClient {
   return overrides.createHttpClient();
 }
 
+/**
+ * A request that got no whole reply: no connection, a time-out, a refused
+ * redirect, or a reply cut off. A reply over the size limit is not one.
+ */
+export class NoReplyError extends Error {
+  override name = 'NoReplyError';
+}
+
+class ReplyTooLargeError extends Error {}
+
 /** React Native's fetch never times out on its own. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -132,14 +142,15 @@ const OVER_LIMIT = `The reply is over the limit of ${MAX_REPLY_BYTES} bytes`;
 async function readBody(response: FetchResponse): Promise<Uint8Array> {
   const header = response.headers.get('content-length');
   const declared = header === null ? NaN : Number(header);
-  if (declared > MAX_REPLY_BYTES) throw new Error(`${OVER_LIMIT}: it declares ${declared}`);
+  if (declared > MAX_REPLY_BYTES)
+    throw new ReplyTooLargeError(`${OVER_LIMIT}: it declares ${declared}`);
   // A body of a declared length is read in one native step (reading it chunk
   // by chunk in script costs the UI a long task); a body of no declared
   // length is read as it arrives, so it can be cut off at the limit.
   const reader = Number.isFinite(declared) ? undefined : response.body?.getReader();
   if (reader === undefined) {
     const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length > MAX_REPLY_BYTES) throw new Error(OVER_LIMIT);
+    if (bytes.length > MAX_REPLY_BYTES) throw new ReplyTooLargeError(OVER_LIMIT);
     return bytes;
   }
   const chunks: Uint8Array[] = [];
@@ -150,7 +161,7 @@ async function readBody(response: FetchResponse): Promise<Uint8Array> {
     length += value.length;
     if (length > MAX_REPLY_BYTES) {
       reader.cancel().catch(() => undefined);
-      throw new Error(OVER_LIMIT);
+      throw new ReplyTooLargeError(OVER_LIMIT);
     }
     chunks.push(value);
   }
@@ -190,9 +201,10 @@ export class FetchHttpClient implements HttpClient {
       if (controller.signal.aborted) throw new Error('Aborted while reading the body');
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     } catch (error) {
-      if (timedOut) throw new Error(`No complete reply within ${this.timeoutMs} ms`);
+      if (timedOut) throw new NoReplyError(`No complete reply within ${this.timeoutMs} ms`);
       if (controller.signal.aborted) throw new Error('The HTTP client was closed');
-      throw error;
+      if (error instanceof ReplyTooLargeError) throw error;
+      throw new NoReplyError(error instanceof Error ? error.message : String(error));
     } finally {
       clearTimeout(timer);
       // Frees the connection of a body left unread, as after a refused one.

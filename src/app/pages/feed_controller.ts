@@ -1,4 +1,5 @@
 import { Controller } from '../../framework/controller';
+import { beginUserAction } from '../service/user_action';
 import { formatDate, getResultColor } from '../utils/game_format';
 
 /**
@@ -19,6 +20,12 @@ export abstract class FeedController<Feed> extends Controller {
   override onInit(): void {
     super.onInit();
     this.firstFetch = this.load();
+  }
+
+  /** The user's pull to refresh. */
+  refresh(): void {
+    beginUserAction();
+    this.getData();
   }
 
   /** Starts a fetch and returns at once. */

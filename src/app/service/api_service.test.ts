@@ -18,8 +18,9 @@ import { showToast } from '../../platform/toast';
 import { config } from '../config';
 import { deviceProfile } from '../device_profile';
 import { closeScreen } from '../routes/navigation_ref';
-import { ApiService } from './api_service';
+import { ApiService, UNREACHABLE_TEXT } from './api_service';
 import { decodeReplyText } from './charset';
+import { beginUserAction } from './user_action';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./charset', () => {
@@ -78,6 +79,7 @@ beforeEach(async () => {
     pushToken: '',
   });
   HttpOverrides.global = new TestHttpOverrides();
+  beginUserAction();
   timeoutMs = REQUEST_TIMEOUT_MS;
   clients = { opened: 0, closed: 0 };
   logLines = [];
@@ -178,7 +180,8 @@ describe('requests', () => {
     await expect(ApiService.register()).resolves.toBeNull();
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).toMatch(/^Request to .*register failed: /);
-    expect(toasts()).toEqual([]);
+    // Both within one action: said once.
+    expect(toasts()).toEqual([['error', UNREACHABLE_TEXT]]);
     expect(clients).toEqual({ opened: 2, closed: 2 });
   });
 

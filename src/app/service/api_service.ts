@@ -1,5 +1,10 @@
 import { showToast as showPlatformToast, type ToastKind } from '../../platform/toast';
-import { createHttpClient, type HttpReply, type HttpRequest } from '../../platform/http';
+import {
+  createHttpClient,
+  NoReplyError,
+  type HttpReply,
+  type HttpRequest,
+} from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { config } from '../config';
 import { deviceProfile } from '../device_profile';
@@ -10,6 +15,10 @@ import { parseJsonObject, type JsonObject } from '../model/json_reader';
 import { SuccessModel } from '../model/success_model';
 import { closeScreen } from '../routes/navigation_ref';
 import { decodeReplyText } from './charset';
+import { firstUnreachableOfAction } from './user_action';
+
+/** The error toast of a request that got no reply: no connection, a time-out, a refused redirect. */
+export const UNREACHABLE_TEXT = 'The server could not be reached.';
 
 interface Exchange<T> {
   method: HttpRequest['method'];
@@ -56,8 +65,9 @@ function toast(kind: ToastKind, text: string): void {
 
 /**
  * Runs one request to the content server. Null means no record: the server
- * refused (its message has been shown), or the request or its reply failed
- * (a debug line says which).
+ * refused (its message has been shown), the server could not be reached (a
+ * toast says so, once per user action), or the reply failed (a debug line
+ * says which).
  */
 async function exchange<T>(call: Exchange<T>): Promise<T | null> {
   const url = config.apiBaseUrl + call.word;
@@ -72,6 +82,8 @@ async function exchange<T>(call: Exchange<T>): Promise<T | null> {
     });
   } catch (error) {
     debugLog(`Request to ${url} failed: ${reason(error)}`);
+    if (error instanceof NoReplyError && firstUnreachableOfAction())
+      toast('error', UNREACHABLE_TEXT);
     return null;
   }
   let text: string;

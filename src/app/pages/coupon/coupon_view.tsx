@@ -57,7 +57,7 @@ export function CouponView(): React.JSX.Element {
   const coupons = controller.couponModel?.data.coupons;
   // A new feed gets new keys, so its cards are built afresh.
   const feed = controller.getVersion();
-  const refresh = feedRefreshControl(() => controller.getData());
+  const refresh = feedRefreshControl(() => controller.refresh());
 
   return (
     <SceneContent>

@@ -59,7 +59,7 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
       isAdSlot(item) ? `slot ${feed}:${item}` : keys.keyAt(gameIndexAt(item));
   }, [games, feed]);
   const refreshControl = useMemo(
-    () => feedRefreshControl(() => controller.getData()),
+    () => feedRefreshControl(() => controller.refresh()),
     [controller],
   );
 
@@ -105,7 +105,7 @@ export function gameListView(controller: GamesController): React.JSX.Element {
 /** The Matches tab: nothing until the first feed arrives, then the list. */
 export function MatchView(): React.JSX.Element {
   const controller = useController(usePut(() => new GamesController()));
-  const refresh = feedRefreshControl(() => controller.getData());
+  const refresh = feedRefreshControl(() => controller.refresh());
 
   return (
     <SceneContent>
