@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { Get } from '../../framework/locator';
 import { RouteOwnerContext } from '../../framework/use_controller';
+import { ScreenBoundary } from '../pages/components/screen_boundary';
 
 /**
  * Makes a top-level route own the controllers first registered while its
@@ -23,7 +24,9 @@ export function withRouteScope(Screen: ComponentType): ComponentType {
     }, [navigation, route.key]);
     return (
       <RouteOwnerContext.Provider value={route.key}>
-        <Screen />
+        <ScreenBoundary name={route.name}>
+          <Screen />
+        </ScreenBoundary>
       </RouteOwnerContext.Provider>
     );
   }

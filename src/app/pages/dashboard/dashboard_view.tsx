@@ -20,6 +20,7 @@ import { colors, inter } from '../../utils/theme';
 import { APP_BAR_HEIGHT } from '../components/app_bar';
 import { MaterialIcon, type MaterialIconName } from '../components/material_icon';
 import { SceneDrawing } from '../components/scene_drawing';
+import { ScreenBoundary } from '../components/screen_boundary';
 import { CouponView } from '../coupon/coupon_view';
 import { MatchView } from '../games/games_view';
 import { ProfileView } from '../profile/profile_view';
@@ -71,9 +72,13 @@ function ProfileTab(): React.JSX.Element {
  * keyboard and the screen reader. The role never changes, so the scene is
  * never rebuilt.
  */
-function tabScene(Tab: ComponentType, tabID: string): ComponentType {
+function tabScene(name: TabName, Tab: ComponentType, tabID: string): ComponentType {
   // One element for good: a switch of tabs redraws the scenes, not their screens.
-  const screen = <Tab />;
+  const screen = (
+    <ScreenBoundary name={name}>
+      <Tab />
+    </ScreenBoundary>
+  );
   function TabScene(): React.JSX.Element {
     const current = useIsFocused();
     return (
@@ -110,21 +115,21 @@ const TABS: readonly TabItem[] = [
     label: 'Matches',
     icon: 'sports-football',
     testID: 'tab-matches',
-    component: tabScene(GamesTab, 'tab-matches'),
+    component: tabScene('Matches', GamesTab, 'tab-matches'),
   },
   {
     name: 'Coupons',
     label: 'Coupons',
     icon: 'list-alt',
     testID: 'tab-coupons',
-    component: tabScene(CouponTab, 'tab-coupons'),
+    component: tabScene('Coupons', CouponTab, 'tab-coupons'),
   },
   {
     name: 'Profile',
     label: 'Profile',
     icon: 'person',
     testID: 'tab-profile',
-    component: tabScene(ProfileTab, 'tab-profile'),
+    component: tabScene('Profile', ProfileTab, 'tab-profile'),
   },
 ];
 
