@@ -8,21 +8,29 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../dev-server/server';
-import { nodeFetch, resetDevServer, scriptReply } from '../dev-server/test_support';
+import { resetDevServer, scriptReply } from '../dev-server/test_support';
 import { config } from './app/config';
 import { deviceProfile } from './app/device_profile';
-import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
+import {
+  FetchHttpClient,
+  HttpOverrides,
+  REQUEST_TIMEOUT_MS,
+  type FetchFunction,
+  type HttpClient,
+} from './platform/http';
 import { readAndroidRecord, deviceLocale } from './platform/device';
 import { openLink } from './platform/launcher';
 import { setLogSink } from './platform/log';
 import { getPushToken, initializeFirebase } from './platform/push';
 import { storage } from './platform/storage';
+import { expoFetch } from './platform/testing/expo_fetch';
 import { PENDING_LINK_KEY } from './app/pending_link';
 import { FcmInit } from './app/notification/fcm_init';
 import { ApiService } from './app/service/api_service';
 import { Get } from './framework/locator';
 import { MyApp, registerDevice, Root, startUp } from './main';
 
+import { COLD_START_MS } from './testing/cold_start';
 jest.mock('./platform/ads', () => jest.requireActual('./app/ads/testing/fake_ads'));
 jest.mock('./platform/device', () => ({
   readAndroidRecord: jest.fn(),
@@ -47,9 +55,18 @@ jest.mock('./platform/push', () => ({
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
+// While a cold cache holds the event loop (and the dev server in it), the
+// requests keep the app's own time-out (only the time-out test shortens it),
+// and go through Expo's fetch, the phone's, each on a connection of its own:
+// a pooled one could pass the server's keep-alive time-out meanwhile.
+const SHORT_TIMEOUT_MS = 500;
+let timeoutMs: number;
+let fetchFunction: FetchFunction;
+jest.setTimeout(2 * COLD_START_MS);
+
 class TestHttpOverrides extends HttpOverrides {
   override createHttpClient(): HttpClient {
-    return new FetchHttpClient(2000, nodeFetch());
+    return new FetchHttpClient(timeoutMs, fetchFunction);
   }
 }
 
@@ -60,12 +77,14 @@ let restoreSink: (line: string) => void;
 beforeAll(async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-up-'));
   server = await startDevServer({ port: 0, messagesFile: path.join(dir, 'messages.jsonl') });
+  fetchFunction = expoFetch();
   HttpOverrides.global = new TestHttpOverrides();
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  timeoutMs = REQUEST_TIMEOUT_MS;
   await resetDevServer(server.url);
   jest.replaceProperty(config, 'apiBaseUrl', `${server.url}/api/v1/`);
   Object.keys(deviceProfile).forEach((key) => {
@@ -208,15 +227,12 @@ describe('start-up', () => {
 
     await render(<Root />);
     expect(screen.queryByTestId('tab-matches')).toBeNull();
-    await screen.findByTestId('tab-matches', {}, { timeout: 5000 });
+    const cold = { timeout: COLD_START_MS };
+    await screen.findByTestId('tab-matches', {}, cold);
     // Both feeds are requested as the dashboard opens.
-    expect(await screen.findAllByTestId('game-row', {}, { timeout: 5000 })).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('game-row', {}, cold)).not.toHaveLength(0);
     expect(
-      await screen.findAllByTestId(
-        'coupon-card',
-        { includeHiddenElements: true },
-        { timeout: 5000 },
-      ),
+      await screen.findAllByTestId('coupon-card', { includeHiddenElements: true }, cold),
     ).not.toHaveLength(0);
 
     expect(interstitialRequests).toHaveLength(1);
@@ -234,8 +250,11 @@ describe('start-up', () => {
   it.each([
     [
       'a time-out',
-      () => scriptReply(server.url, { path: '/api/v1/register', delayMs: 5_000 }),
-      /register failed: No complete reply within 2000 ms$/,
+      () => {
+        timeoutMs = SHORT_TIMEOUT_MS;
+        return scriptReply(server.url, { path: '/api/v1/register', delayMs: 5_000 });
+      },
+      new RegExp(`register failed: No complete reply within ${SHORT_TIMEOUT_MS} ms$`),
     ],
     [
       'a transport failure',
@@ -274,7 +293,7 @@ describe('start-up with push messaging', () => {
     await AsyncStorage.setItem(PENDING_LINK_KEY, 'https://example.com/promo');
 
     await startUp();
-    await waitFor(() => expect(registerAnswers()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(registerAnswers()).toHaveLength(2), { timeout: COLD_START_MS });
 
     expect(pushTokensSent()).toEqual(['', 'tok-1']);
     const steps = lines.filter((line) =>
@@ -306,11 +325,13 @@ describe('start-up with push messaging', () => {
 
     await startUp();
     await render(<MyApp />);
-    await fireEvent.press(await screen.findByTestId('comment-button1'));
+    await fireEvent.press(
+      await screen.findByTestId('comment-button1', {}, { timeout: COLD_START_MS }),
+    );
     expect(screen.queryByTestId('comment-dialog')).toBeNull();
 
     await act(async () => handOverToken('tok-2'));
-    await waitFor(() => expect(registerAnswers()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(registerAnswers()).toHaveLength(2), { timeout: COLD_START_MS });
     expect(pushTokensSent()).toEqual(['', 'tok-2']);
     // A dialog would open on the frame after the reply.
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

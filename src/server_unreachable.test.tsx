@@ -9,17 +9,24 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../dev-server/server';
-import { nodeFetch } from '../dev-server/test_support';
 import { config } from './app/config';
 import { openRoute } from './app/routes/navigation_ref';
 import { UNREACHABLE_TEXT } from './app/service/api_service';
 import { beginUserAction } from './app/service/user_action';
 import { Get } from './framework/locator';
 import { MyApp, startUp } from './main';
-import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
+import {
+  FetchHttpClient,
+  HttpOverrides,
+  REQUEST_TIMEOUT_MS,
+  type FetchFunction,
+  type HttpClient,
+} from './platform/http';
 import { setLogSink } from './platform/log';
+import { expoFetch } from './platform/testing/expo_fetch';
 import { showToast } from './platform/toast';
 
+import { COLD_START_MS } from './testing/cold_start';
 jest.mock('./platform/ads', () => jest.requireActual('./app/ads/testing/fake_ads'));
 jest.mock('./platform/device', () => ({
   readAndroidRecord: jest.fn(async () => ({ release: '14', id: 'AP2A.240905', sdkInt: 34 })),
@@ -38,12 +45,17 @@ jest.mock('./platform/push', () => ({
 }));
 jest.mock('./platform/toast', () => ({ showToast: jest.fn() }));
 
-/** Short, so a reply that never comes fails within the test; far above a loopback reply. */
-const TIMEOUT_MS = 1_000;
+// As in main.test.tsx: Expo's fetch, a connection per request, and the app's
+// own time-out while a cold cache holds the loop. Only the server that never
+// answers gets a short one, so its requests fail within the test.
+const SILENT_TIMEOUT_MS = 1_000;
+jest.setTimeout(2 * COLD_START_MS);
+let timeoutMs: number;
+let fetchFunction: FetchFunction;
 
 class TestHttpOverrides extends HttpOverrides {
   override createHttpClient(): HttpClient {
-    return new FetchHttpClient(TIMEOUT_MS, nodeFetch());
+    return new FetchHttpClient(timeoutMs, fetchFunction);
   }
 }
 
@@ -65,6 +77,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   refusedBase = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/api/v1/`;
   await new Promise((resolve) => closed.close(resolve));
+  fetchFunction = expoFetch();
   HttpOverrides.global = new TestHttpOverrides();
 });
 
@@ -76,6 +89,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   // Each test is a fresh start of the app.
+  timeoutMs = REQUEST_TIMEOUT_MS;
   Get.reset();
   beginUserAction();
   jest.mocked(showToast).mockReset();
@@ -90,22 +104,27 @@ const failed = (word: string) =>
 async function startApp(): Promise<void> {
   await act(() => startUp());
   await render(<MyApp />);
-  await screen.findByTestId('tab-matches', {}, { timeout: 10_000 });
+  await screen.findByTestId('tab-matches', {}, { timeout: COLD_START_MS });
   // The tab navigator settles its first screen on a short timer.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 /** Waits for the requests of a word to have failed `count` times in all. */
 async function untilFailed(word: string, count: number): Promise<void> {
-  await waitFor(() => expect(failed(word)).toHaveLength(count), { timeout: 10_000 });
+  await waitFor(() => expect(failed(word)).toHaveLength(count), { timeout: COLD_START_MS });
 }
 
 describe.each([
-  ['a refused connection', () => refusedBase],
-  ['a reply that never comes', () => silentBase],
-])('the server unreachable by %s', (_name, unreachableBase) => {
-  it('is told once at start-up, though three requests fail', async () => {
+  ['a refused connection', () => refusedBase, REQUEST_TIMEOUT_MS],
+  ['a reply that never comes', () => silentBase, SILENT_TIMEOUT_MS],
+])('the server unreachable by %s', (_name, unreachableBase, unreachableTimeout) => {
+  const goUnreachable = () => {
     jest.replaceProperty(config, 'apiBaseUrl', unreachableBase());
+    timeoutMs = unreachableTimeout;
+  };
+
+  it('is told once at start-up, though three requests fail', async () => {
+    goUnreachable();
     await startApp();
     await untilFailed('register', 1);
     await untilFailed('games', 1);
@@ -117,9 +136,9 @@ describe.each([
   it('is told once per pull to refresh, and the list keeps its rows', async () => {
     jest.replaceProperty(config, 'apiBaseUrl', `${devServer.url}/api/v1/`);
     await startApp();
-    const rows = (await screen.findAllByTestId('game-row', {}, { timeout: 10_000 })).length;
+    const rows = (await screen.findAllByTestId('game-row', {}, { timeout: COLD_START_MS })).length;
 
-    jest.replaceProperty(config, 'apiBaseUrl', unreachableBase());
+    goUnreachable();
     const list = screen.getByTestId('games-list');
     for (const pull of [1, 2]) {
       await act(async () => list.props.refreshControl.props.onRefresh());
@@ -136,7 +155,7 @@ describe.each([
   it('is told once per send, and the contact form stays open with its texts', async () => {
     jest.replaceProperty(config, 'apiBaseUrl', `${devServer.url}/api/v1/`);
     await startApp();
-    jest.replaceProperty(config, 'apiBaseUrl', unreachableBase());
+    goUnreachable();
     await act(() => openRoute('/ontact'));
     await fireEvent.changeText(screen.getByTestId('contact-email'), 'fan@example.com');
     await fireEvent.changeText(screen.getByTestId('contact-message'), 'Where are the odds?');

@@ -9,6 +9,7 @@ import { ApiService } from './app/service/api_service';
 import { Get } from './framework/locator';
 import { FIRST_ROWS_WAIT_MS, Root } from './main';
 import { setLogSink } from './platform/log';
+import { COLD_START_MS } from './testing/cold_start';
 
 // The launch screen on the real expo-splash-screen JavaScript, only its native
 // module faked (and the store's): it is released where the platform would see it.
@@ -21,8 +22,8 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   return { promise, resolve };
 }
 
-// A cold Jest cache on a busy machine takes seconds to draw the first screen.
-const COLD_START = { timeout: 15_000 };
+const COLD_START = { timeout: COLD_START_MS };
+jest.setTimeout(2 * COLD_START_MS);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

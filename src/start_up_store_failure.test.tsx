@@ -7,6 +7,9 @@ import { ApiService } from './app/service/api_service';
 import { Root } from './main';
 import { openLink } from './platform/launcher';
 import { setLogSink } from './platform/log';
+import { COLD_START_MS } from './testing/cold_start';
+
+jest.setTimeout(2 * COLD_START_MS);
 
 // Start-up on the real async-storage and expo-splash-screen JavaScript, with a
 // native store that fails every call, as one that cannot be opened does.
@@ -19,7 +22,7 @@ it('logs the failure, goes on as if no link were pending, and releases the splas
   nativeStorage.failWith = 'Database is locked';
 
   await render(<Root />);
-  await screen.findByTestId('tab-matches');
+  await screen.findByTestId('tab-matches', {}, { timeout: COLD_START_MS });
   expect(nativeSplash.hide).toHaveBeenCalledTimes(1);
   expect(lines).toEqual(
     expect.arrayContaining([
