@@ -127,6 +127,24 @@ describe('route-owned controllers', () => {
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Terms');
     expect(screen.getByTestId('web-page')).toHaveTextContent('https://example.com/terms');
   });
+
+  it('are released as the close starts: a form reopened meanwhile starts empty and closes on its send', async () => {
+    await renderRoutes();
+    await openContact();
+    await typeEmail('first draft');
+    // Closed and reopened at once, the old screen is still drawn as the new one is built.
+    await act(() => {
+      rootNavigation.goBack();
+      openRoute('/ontact');
+    });
+    expect(stackNames()).toEqual(['/dashboard', '/ontact']);
+    expect(screen.getByTestId('contact-email').props.value).toBe('');
+    await typeEmail('second draft');
+    await pressSend();
+    expect(JSON.parse(pending[0]?.request.body ?? '')).toMatchObject({ email: 'second draft' });
+    await answerContact(0);
+    expect(stackNames()).toEqual(['/dashboard']);
+  });
 });
 
 describe('contact replies', () => {
