@@ -431,22 +431,53 @@ describe('keyboard', () => {
 describe('screen readers', () => {
   it('reads rows, coupon cards, headings and landmarks by their labels', async () => {
     const page = await openPage({ bypassCSP: true });
-    const row = page.getByRole('img', {
-      name: 'Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Home wins, odds 1.85, won',
-      exact: true,
-    });
-    await row.waitFor();
-    assert.equal((await page.getByRole('img', { name: /, lost$/ }).count()) > 0, true);
-    assert.equal((await page.getByRole('img', { name: /, pending$/ }).count()) > 0, true);
+    await page.getByTestId('game-row').first().waitFor();
+    // The rows are items of a list that knows the whole feed, though it draws
+    // only a window of it; each reads as one phrase, the ad slot as its text.
+    const { data } = await (await fetch(new URL('api/v1/games', APP_URL))).json();
+    const matches = await page.getByTestId('games-list').ariaSnapshot();
+    const lines = matches.split('\n');
+    assert.equal(lines[0], '- list:');
+    assert.equal(
+      lines[1],
+      '  - listitem: Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Home wins, odds 1.85, won',
+    );
+    assert.equal(lines[6], '  - text: Advertisement');
+    assert.equal(lines.filter((line) => /^ {2}- listitem: .*, lost$/.test(line)).length > 0, true);
+    assert.equal(
+      lines.filter((line) => /^ {2}- listitem: .*, pending$/.test(line)).length > 0,
+      true,
+    );
+    const rows = page.getByTestId('game-row');
+    for (const [row, position] of [
+      [0, '1'],
+      [5, '6'],
+    ]) {
+      assert.equal(await rows.nth(row).getAttribute('aria-posinset'), position);
+      assert.equal(await rows.nth(row).getAttribute('aria-setsize'), String(data.games.length));
+    }
     assert.equal(await page.getByRole('main').count(), 1);
     assert.equal(await page.getByRole('navigation', { name: 'Tabs' }).count(), 1);
     assert.equal(await page.getByRole('heading').count(), 1);
     assert.equal(await page.getByRole('heading', { name: 'Matches', exact: true }).count(), 1);
 
+    // A coupon is a group named by its heading, with its picks a list inside it.
     await showTab(page, 'coupons');
-    await page
-      .getByRole('img', { name: 'Coupon of the Day, total odds 5.60', exact: true })
-      .waitFor();
+    const card = page.getByRole('group', {
+      name: 'Coupon of the Day, total odds 5.60',
+      exact: true,
+    });
+    await card.waitFor();
+    const coupon = (await card.ariaSnapshot()).split('\n');
+    assert.deepEqual(coupon.slice(0, 3), [
+      '- group "Coupon of the Day, total odds 5.60":',
+      '  - heading "Coupon of the Day, total odds 5.60" [level=2]',
+      '  - list:',
+    ]);
+    const picks = card.getByTestId('game-row');
+    assert.equal(coupon.filter((line) => line.startsWith('    - listitem: ')).length, 3);
+    assert.equal(await picks.nth(2).getAttribute('aria-posinset'), '3');
+    assert.equal(await picks.nth(2).getAttribute('aria-setsize'), '3');
 
     await showTab(page, 'profile');
     await page.getByTestId('profile-privacy').click();
@@ -460,6 +491,38 @@ describe('screen readers', () => {
     assert.equal(await back.evaluate((node) => node.closest('h1, [role="heading"]')), null);
     assert.equal(await page.getByRole('main').count(), 1);
     await page.context().close();
+  });
+});
+
+describe('languages', () => {
+  it('marks the feed texts in Turkish on a Turkish device, and nothing else', async () => {
+    const page = await openPage({ locale: 'tr-TR' });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+    const row = page.getByTestId('game-row').first();
+    await row.waitFor();
+    const turkish = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[lang="tr"]')]
+          .filter((node) => node.closest('[inert]') === null)
+          .map((node) => node.textContent),
+      );
+    // The prediction, drawn and in the row's phrase; the rest of the phrase is English.
+    assert.deepEqual((await turkish()).slice(0, 2), ['Ev sahibi kazanır', 'Ev sahibi kazanır']);
+    assert.equal(
+      await row.evaluate((node) => node.querySelector('[lang="tr"]').parentElement.textContent),
+      'Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Ev sahibi kazanır, odds 1.85, won',
+    );
+    await showTab(page, 'coupons');
+    await page.getByRole('heading', { name: 'Günün Kuponu, total odds 5.60' }).waitFor();
+    assert.deepEqual((await turkish()).slice(0, 2), ['Günün Kuponu', 'Günün Kuponu']);
+    await page.context().close();
+
+    const english = await openPage({ locale: 'en-US' });
+    await english.getByTestId('game-row').first().waitFor();
+    await showTab(english, 'coupons');
+    await english.getByTestId('coupon-card').first().waitFor();
+    assert.equal(await english.locator('[lang]:not(html)').count(), 0);
+    await english.context().close();
   });
 });
 

@@ -201,11 +201,11 @@ describe('Matches', () => {
       'ad',
     ]);
     const rows = page.getByTestId('game-row');
-    // The label ends with the result in words; the colour must agree with it.
+    // What a reader reads ends with the result in words; the colour must agree with it.
     const colours = new Map();
     for (let i = 0; i < 5; i += 1) {
-      const label = (await rows.nth(i).getAttribute('aria-label')) ?? '';
-      colours.set(label.split(', ').at(-1), await oddsColour(rows.nth(i)));
+      const phrase = await rows.nth(i).ariaSnapshot();
+      colours.set(phrase.split(', ').at(-1), await oddsColour(rows.nth(i)));
     }
     assert.deepEqual(Object.fromEntries(colours), { won: WIN, lost: FAIL, pending: PENDING });
     await page.context().close();
@@ -216,7 +216,7 @@ describe('Typefaces', () => {
   it('draws a name beyond the Latin subset in the full face of its weight', async () => {
     await devServer.feed('/api/v1/games', { data: { games: [game({ team_home: 'Зенит' })] } });
     const page = await openPage();
-    await page.getByText('Зенит').waitFor();
+    await page.getByText('Зенит', { exact: true }).waitFor();
     // One-line texts are bold: only that weight's full face is fetched.
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     const fonts = await fetchedFonts(page);

@@ -25,7 +25,8 @@ describe('web ads twin', () => {
       />,
     );
     const slot = screen.getByTestId('ad-slot-placeholder');
-    expect(slot.props.accessibilityLabel).toBe('Advertisement slot');
+    // Read by its text alone: a labelled box would be an element a list cannot hold.
+    expect(slot.props.accessibilityLabel).toBeUndefined();
     expect(StyleSheet.flatten(slot.props.style)).toMatchObject({
       width: 320,
       height: 100,

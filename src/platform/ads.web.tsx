@@ -34,13 +34,12 @@ export const loadInterstitial: LoadInterstitial = (_unitId, { onFailed }) => {
   onFailed(new Error('Interstitial ads are not available on the web'));
 };
 
-/** Marks where a banner would be; it requests nothing, so it reports neither outcome. */
+/**
+ * Marks where a banner would be; it requests nothing, so it reports neither
+ * outcome. A reader reads its text: the box is no item of the list it sits in.
+ */
 export const AdBanner: AdBannerComponent = ({ placeholder }) => (
-  <View
-    style={[styles.slot, { borderColor: placeholder.border }]}
-    accessibilityLabel="Advertisement slot"
-    testID="ad-slot-placeholder"
-  >
+  <View style={[styles.slot, { borderColor: placeholder.border }]} testID="ad-slot-placeholder">
     <Text style={[styles.label, { color: placeholder.label }]}>Advertisement</Text>
   </View>
 );

@@ -1,4 +1,4 @@
-import { deviceProfile } from '../device_profile';
+import { feedIsTurkish } from '../feed_language';
 import { asObject, asObjectArray, asString, notAllStrings, type JsonObject } from './json_reader';
 
 // A pick's keys in reading order, for the error of a bad pick.
@@ -29,7 +29,7 @@ export class Games {
   ) {}
 
   static fromJson(json: JsonObject): Games {
-    const turkish = deviceProfile.language === 'tr';
+    const turkish = feedIsTurkish();
     const type = json.type;
     const gameTime = json.game_time;
     const teamHome = json.team_home;
@@ -77,9 +77,7 @@ export class Coupons {
 
   static fromJson(json: JsonObject): Coupons {
     return new Coupons(
-      deviceProfile.language === 'tr'
-        ? asString(json.name_tr, 'name_tr')
-        : asString(json.name_en, 'name_en'),
+      feedIsTurkish() ? asString(json.name_tr, 'name_tr') : asString(json.name_en, 'name_en'),
       asString(json.totalRate, 'totalRate'),
       asObjectArray(json.games, 'games', Games.fromJson),
     );

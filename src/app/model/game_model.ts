@@ -1,4 +1,4 @@
-import { deviceProfile } from '../device_profile';
+import { feedIsTurkish } from '../feed_language';
 import { asObject, asObjectArray, notAllStrings, type JsonObject } from './json_reader';
 
 // A game's keys in reading order, for the error of a bad game.
@@ -29,7 +29,7 @@ export class Games {
   ) {}
 
   static fromJson(json: JsonObject): Games {
-    const turkish = deviceProfile.language === 'tr';
+    const turkish = feedIsTurkish();
     const teamHome = json.team_home;
     const result = json.result;
     const score = json.score;

@@ -24,6 +24,9 @@ async function renderRow(game: Partial<GameRowData> = {}): Promise<void> {
   await render(
     <GameRow
       game={{ ...base, ...game }}
+      lang={undefined}
+      position={1}
+      count={1}
       panelColor={colors.navy}
       margins={{ horizontal: 15, vertical: 8 }}
       formatDate={formatDate}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 
 import { AssetImage } from '../../../platform/asset_image';
+import { listItemProps } from '../../../platform/aria_props';
 import {
   resultWord,
   splitFormattedDate,
@@ -13,7 +14,7 @@ import {
 import { background, margin } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
 import { FIXED_ROW_FONT_SCALE, FontScaleCapContext } from './font_scale';
-import { readAsOne } from './read_as_one';
+import { drawnOnly, readAsOne, SpokenPhrase, type SpokenPart } from './read_as_one';
 import { SingleLineText, TextSurfaceContext } from './single_line_text';
 
 /** The eight fields of a game, shared by the match and the coupon feeds. */
@@ -53,6 +54,11 @@ export interface GameRowMargins {
 
 interface Props {
   game: GameRowData;
+  /** The language of the prediction where it is not the page's. */
+  lang: string | undefined;
+  /** Where the row stands in its list (from 1) and of how many, which a screen reader announces. */
+  position: number;
+  count: number;
   panelColor: string;
   margins: GameRowMargins;
   formatDate: (gameTime: string) => string;
@@ -71,16 +77,19 @@ function teamWithScore(team: string, score: string): string {
 }
 
 /** The row in words, so that the result is never told by its colour alone. */
-function readOut(game: GameRowData): string {
+function readOut(game: GameRowData, lang: string | undefined): SpokenPart[] {
   const { home, away } = splitScore(game.score);
-  return [
+  const before = [
     teamWithScore(game.teamHome, home),
     teamWithScore(game.teamAway, away),
     spokenDateTime(game.gameTime),
-    `prediction ${game.estimate}`,
-    `odds ${game.rate}`,
-    resultWord(game.result),
-  ].join(', ');
+    'prediction ',
+  ];
+  return [
+    before.join(', '),
+    { text: game.estimate, lang },
+    `, odds ${game.rate}, ${resultWord(game.result)}`,
+  ];
 }
 
 /** The date or time in the first column; it grows with the system font only so far. */
@@ -95,6 +104,9 @@ function ClockText({ style, text }: { style: TextStyle; text: string }): React.J
 /** One game: a three-line panel, a white rule and the odds box in the result's colour. */
 function GameRowView({
   game,
+  lang,
+  position,
+  count,
   panelColor,
   margins,
   formatDate,
@@ -103,17 +115,19 @@ function GameRowView({
   const { time, date } = splitFormattedDate(formatDate(game.gameTime));
   const { home, away } = splitScore(game.score);
   const resultColor = getResultColor(game.result);
+  const spoken = readOut(game, lang);
 
   return (
     <View
       testID="game-row"
-      {...readAsOne(readOut(game))}
+      {...readAsOne(spoken, listItemProps(position, count))}
       style={[styles.row, margin(margins.horizontal, margins.vertical)]}
     >
+      <SpokenPhrase parts={spoken} />
       {/* The row has a fixed height: its texts grow with the system font only so far. */}
       <FontScaleCapContext.Provider value={FIXED_ROW_FONT_SCALE}>
         <TextSurfaceContext.Provider value={panelColor}>
-          <View style={[styles.panel, background(panelColor)]}>
+          <View style={[styles.panel, background(panelColor)]} {...drawnOnly}>
             <View style={styles.line}>
               <View style={styles.first}>
                 <AssetImage
@@ -145,14 +159,14 @@ function GameRowView({
                 <ClockText style={styles.time} text={time} />
               </View>
               <View style={[styles.middle, styles.lastMiddle]}>
-                <SingleLineText text={game.estimate} color={resultColor} />
+                <SingleLineText text={game.estimate} color={resultColor} lang={lang} />
               </View>
             </View>
           </View>
         </TextSurfaceContext.Provider>
         <View style={styles.rule} />
         <TextSurfaceContext.Provider value={resultColor}>
-          <View testID="game-odds" style={[styles.odds, background(resultColor)]}>
+          <View testID="game-odds" style={[styles.odds, background(resultColor)]} {...drawnOnly}>
             <SingleLineText text={game.rate} color={colors.white} />
           </View>
         </TextSurfaceContext.Provider>

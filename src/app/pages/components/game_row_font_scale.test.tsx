@@ -45,6 +45,9 @@ describe('font scale 2.0', () => {
     await render(
       <GameRow
         game={game}
+        lang={undefined}
+        position={1}
+        count={1}
         panelColor={colors.navy}
         margins={{ horizontal: 15, vertical: 8 }}
         formatDate={formatDate}
@@ -112,6 +115,9 @@ async function renderGame(fields: Partial<GameRowData>): Promise<void> {
   await render(
     <GameRow
       game={{ ...game, ...fields }}
+      lang={undefined}
+      position={1}
+      count={1}
       panelColor={colors.navy}
       margins={{ horizontal: 15, vertical: 8 }}
       formatDate={formatDate}

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { textLanguage } from '../../../platform/text_language';
 import { textColor } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
 import { useFontScaleCap } from './font_scale';
@@ -20,6 +21,8 @@ const ON_WEB = Platform.OS === 'web';
 interface Props {
   text: string;
   color: string;
+  /** The text's language where it is not the page's. */
+  lang?: string;
 }
 
 /**
@@ -27,7 +30,7 @@ interface Props {
  * is drawn whole; text wider than its box is cut at the box and fades out at
  * its end. Nothing is measured: layout alone decides whether the fade shows.
  */
-export function SingleLineText({ text, color }: Props): React.JSX.Element {
+export function SingleLineText({ text, color, lang }: Props): React.JSX.Element {
   const surface = useContext(TextSurfaceContext);
   const maxScale = useFontScaleCap();
   const shown = text.replace(LINE_BREAKS, ' ');
@@ -37,6 +40,7 @@ export function SingleLineText({ text, color }: Props): React.JSX.Element {
       <Text
         style={[styles.box, styles.text, webStyles.line, textColor(color)]}
         maxFontSizeMultiplier={maxScale}
+        {...textLanguage(lang)}
       >
         {shown}
       </Text>

@@ -49,7 +49,8 @@ describe('CouponView', () => {
   it('reads each card by its name and total odds', async () => {
     coupons.mockResolvedValue(couponFeed([{ name: 'Weekend', picks: 1 }]));
     await renderCoupons();
-    const header = screen.getByLabelText('Weekend, total odds 2.50');
+    // TalkBack moves by headings: each card's header is one.
+    const header = screen.getByRole('heading', { name: 'Weekend, total odds 2.50' });
     expect(header.props.accessible).toBe(true);
     expect(within(header).getByTestId('coupon-total')).toHaveTextContent('2.50');
   });

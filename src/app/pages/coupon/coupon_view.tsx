@@ -2,13 +2,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useController, usePut } from '../../../framework/use_controller';
 import { scrollByKeyboard } from '../../../platform/keyboard';
+import { headingProps } from '../../../platform/aria_props';
 import { feedRefreshControl } from '../../../platform/refresh_control';
+import { feedTextLang } from '../../feed_language';
 import type { Coupons } from '../../model/coupon_model';
 import { colors, inter } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
 import { EmptyFeed } from '../components/empty_feed';
 import { GameRow } from '../components/game_row';
-import { readAsOne } from '../components/read_as_one';
+import { drawnOnly, readAsOne, SpokenPhrase } from '../components/read_as_one';
 import { SceneContent } from '../components/scene_drawing';
 import { SingleLineText, TextSurfaceContext } from '../components/single_line_text';
 import { CouponController } from './coupon_controller';
@@ -17,36 +19,48 @@ const ROW_MARGINS = { horizontal: 5, vertical: 5 } as const;
 
 interface CardProps {
   coupon: Coupons;
+  /** The card's place in the list, which names its heading uniquely. */
+  index: number;
+  lang: string | undefined;
   controller: CouponController;
 }
 
-/** One coupon: name and total odds, then every pick; the card grows with its picks. */
-function CouponCard({ coupon, controller }: CardProps): React.JSX.Element {
+/**
+ * One coupon: name and total odds, then every pick; the card grows with its
+ * picks. For a screen reader the card is a group named by its heading, and
+ * its picks are a list of their own.
+ */
+function CouponCard({ coupon, index, lang, controller }: CardProps): React.JSX.Element {
+  const title = [{ text: coupon.name, lang }, `, total odds ${coupon.totalRate}`];
+  const headingID = `coupon-heading-${index}`;
   return (
-    <View style={styles.card} testID="coupon-card">
+    <View style={styles.card} testID="coupon-card" role="group" aria-labelledby={headingID}>
       <TextSurfaceContext.Provider value={colors.navy}>
-        <View
-          style={styles.header}
-          {...readAsOne(`${coupon.name}, total odds ${coupon.totalRate}`)}
-        >
-          <View style={styles.name} testID="coupon-name">
-            <SingleLineText text={coupon.name} color={colors.white} />
+        <View style={styles.header} nativeID={headingID} {...readAsOne(title, headingProps(2))}>
+          <SpokenPhrase parts={title} />
+          <View style={styles.name} testID="coupon-name" {...drawnOnly}>
+            <SingleLineText text={coupon.name} color={colors.white} lang={lang} />
           </View>
-          <Text style={styles.total} testID="coupon-total">
+          <Text style={styles.total} testID="coupon-total" {...drawnOnly}>
             {coupon.totalRate}
           </Text>
         </View>
       </TextSurfaceContext.Provider>
-      {coupon.games.map((game, index) => (
-        <GameRow
-          key={index}
-          game={game}
-          panelColor={colors.navyLight}
-          margins={ROW_MARGINS}
-          formatDate={controller.formatDate}
-          getResultColor={controller.getResultColor}
-        />
-      ))}
+      <View role="list">
+        {coupon.games.map((game, pick) => (
+          <GameRow
+            key={pick}
+            game={game}
+            lang={lang}
+            position={pick + 1}
+            count={coupon.games.length}
+            panelColor={colors.navyLight}
+            margins={ROW_MARGINS}
+            formatDate={controller.formatDate}
+            getResultColor={controller.getResultColor}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -58,6 +72,7 @@ export function CouponView(): React.JSX.Element {
   // A new feed gets new keys, so its cards are built afresh.
   const feed = controller.getVersion();
   const refresh = feedRefreshControl(() => controller.refresh());
+  const lang = feedTextLang();
 
   return (
     <SceneContent>
@@ -70,7 +85,9 @@ export function CouponView(): React.JSX.Element {
             data={coupons}
             extraData={feed}
             keyExtractor={(_, index) => `${feed}:${index}`}
-            renderItem={({ item }) => <CouponCard coupon={item} controller={controller} />}
+            renderItem={({ item, index }) => (
+              <CouponCard coupon={item} index={index} lang={lang} controller={controller} />
+            )}
             initialNumToRender={4}
             windowSize={5}
             refreshControl={refresh}

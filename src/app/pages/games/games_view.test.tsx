@@ -61,6 +61,8 @@ describe('MatchView', () => {
     await replies[1]!(gameFeed(6));
     expect(screen.getAllByTestId('game-row')).toHaveLength(6);
     expect(screen.getAllByTestId('ad-slot')).toHaveLength(1);
+    // TalkBack announces the list as one.
+    expect(screen.getByTestId('games-list').props.role).toBe('list');
   });
 
   it('keeps the earlier list after a failed refresh, and a new feed rebuilds rows and slots', async () => {

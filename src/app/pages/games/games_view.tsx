@@ -6,6 +6,7 @@ import { scrollByKeyboard } from '../../../platform/keyboard';
 import { feedRefreshControl } from '../../../platform/refresh_control';
 import { AdSlot } from '../../ads/ad_slot';
 import { ContentKeys } from '../../utils/content_keys';
+import { feedTextLang } from '../../feed_language';
 import { gameIndexAt, isAdSlot, listItemCount } from '../../utils/game_format';
 import { colors } from '../../utils/theme';
 import { AppBar } from '../components/app_bar';
@@ -62,15 +63,21 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
     () => feedRefreshControl(() => controller.refresh()),
     [controller],
   );
+  const lang = feedTextLang();
 
   const renderItem = useCallback(
     ({ item }: { item: number }) => {
       if (isAdSlot(item)) return <AdSlot />;
-      const game = controller.gameModel?.data.games[gameIndexAt(item)];
+      const feedGames = controller.gameModel?.data.games ?? [];
+      const index = gameIndexAt(item);
+      const game = feedGames[index];
       if (!game) return null;
       return (
         <GameRow
           game={game}
+          lang={lang}
+          position={index + 1}
+          count={feedGames.length}
           panelColor={colors.navy}
           margins={ROW_MARGINS}
           formatDate={controller.formatDate}
@@ -78,12 +85,13 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
         />
       );
     },
-    [controller],
+    [controller, lang],
   );
 
   return (
     <FlatList
       testID="games-list"
+      role="list"
       {...scrollByKeyboard}
       data={items}
       keyExtractor={keyExtractor}
