@@ -1,4 +1,4 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { firstControlOnScreen } from './dom_focus';
@@ -10,6 +10,19 @@ const FRAMES_TO_WAIT = 30;
 function focusedElement(): HTMLElement | null {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+// The control that had the focus last. The screen that opens may make the one
+// under it inert before its own first effect runs, and the focus then drops
+// to the body with no event: this is still the control that opened it.
+let lastFocused: HTMLElement | null = null;
+document.addEventListener('focusin', (event) => {
+  if (event.target instanceof HTMLElement) lastFocused = event.target;
+});
+
+/** The control with the focus, or the one that has just lost it to the body. */
+function openingControl(): HTMLElement | null {
+  return focusedElement() ?? (lastFocused?.isConnected === true ? lastFocused : null);
 }
 
 /**
@@ -31,17 +44,25 @@ function moveFocus(target: HTMLElement, from: HTMLElement | null, frames = FRAME
  * leave the focus on the page body.
  */
 export function useScreenFocus(start: RefObject<View | null>, enabled: boolean): void {
+  // The control that opened the screen, read once, when the screen first takes the focus.
+  const opener = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     // React Native Web's views are DOM elements.
     const target = start.current as unknown as HTMLElement | null;
-    if (!enabled || target === null) return undefined;
-    const opener = focusedElement();
-    moveFocus(target, opener);
-    return () => {
-      // From the next frame on: the closing screen, which may hold the focus, is still there now.
-      if (opener !== null) requestAnimationFrame(() => moveFocus(opener, null));
-    };
+    if (!enabled || target === null) return;
+    opener.current ??= openingControl();
+    moveFocus(target, focusedElement());
   }, [enabled, start]);
+  useLayoutEffect(() => {
+    const held = opener;
+    return () => {
+      // From the next frame on: the closing screen is still there now, and on
+      // a busy machine a few frames more, holding the focus until it goes.
+      const closing = focusedElement();
+      const back = held.current;
+      if (back !== null) requestAnimationFrame(() => moveFocus(back, closing));
+    };
+  }, []);
 }
 
 /**
