@@ -509,7 +509,12 @@ describe('languages', () => {
     // The prediction, drawn and in the row's phrase; the rest of the phrase is English.
     assert.deepEqual((await turkish()).slice(0, 2), ['Ev sahibi kazanır', 'Ev sahibi kazanır']);
     assert.equal(
-      await row.evaluate((node) => node.querySelector('[lang="tr"]').parentElement.textContent),
+      await row.evaluate(
+        (node) =>
+          [...node.querySelectorAll('[lang="tr"]')].find(
+            (text) => text.closest('[aria-hidden="true"]') === null,
+          ).parentElement.textContent,
+      ),
       'Fenerbahçe 2, Beşiktaş 1, 19 December 2026 20:00, prediction Ev sahibi kazanır, odds 1.85, won',
     );
     await showTab(page, 'coupons');

@@ -123,7 +123,6 @@ function GameRowView({
       {...readAsOne(spoken, listItemProps(position, count))}
       style={[styles.row, margin(margins.horizontal, margins.vertical)]}
     >
-      <SpokenPhrase parts={spoken} />
       {/* The row has a fixed height: its texts grow with the system font only so far. */}
       <FontScaleCapContext.Provider value={FIXED_ROW_FONT_SCALE}>
         <TextSurfaceContext.Provider value={panelColor}>
@@ -171,6 +170,7 @@ function GameRowView({
           </View>
         </TextSurfaceContext.Provider>
       </FontScaleCapContext.Provider>
+      <SpokenPhrase parts={spoken} />
     </View>
   );
 }
