@@ -81,24 +81,12 @@ async function withPage(page, url, html) {
 }
 
 /**
- * Answers the page's games requests with `games.body`, read at each request,
- * in place of the server's text (whose control API takes no reply this large).
- */
-async function withGames(page, games) {
-  await page.route(/\/api\/v1\/games$/, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: games.body });
-  });
-}
-
-/**
  * One cold load up to the first game row painted, and `settle` ms more; times
- * in ms from navigation. `html` replaces the build's page; `games`, the games reply.
+ * in ms from navigation. `html` replaces the build's page.
  */
-async function loadToFirstRow(browser, url, { html, games, settle = 0, ...options } = {}) {
+async function loadToFirstRow(browser, url, { html, settle = 0, ...options } = {}) {
   const page = await throttledPage(browser, options);
   if (html !== undefined) await withPage(page, url, html);
-  if (games !== undefined) await withGames(page, games);
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === 'first-row',
     timeout: 180_000,
@@ -181,12 +169,17 @@ export async function startupFigures(builds) {
 }
 
 /** Reply -> first row painted, and the longest task from the reply to SETTLE_MS after that row. */
-export async function growthFigures(builds, sizes) {
+export async function growthFigures(builds, sizes, scriptGames) {
   const tables = builds.map(() => ({}));
   for (const count of sizes) {
-    const games = { body: gamesReply(count) };
-    const results = await inTurn(builds, Math.max(3, Math.ceil(ROUNDS / 2)), (browser, { url }) =>
-      measuredLoad(browser, url, { cpu: CPU_SLOWDOWN, settle: SETTLE_MS, games }),
+    const body = gamesReply(count);
+    const results = await inTurn(
+      builds,
+      Math.max(3, Math.ceil(ROUNDS / 2)),
+      async (browser, { url }) => {
+        await scriptGames(body);
+        return measuredLoad(browser, url, { cpu: CPU_SLOWDOWN, settle: SETTLE_MS });
+      },
     );
     results.forEach((runs, i) => {
       tables[i][count] = {
@@ -215,13 +208,10 @@ export async function paintFigures(builds) {
   }));
 }
 
-/** A page with `count` games, its first row painted and its start-up tasks over. */
-async function settledList(browser, url, games) {
-  const { page } = await loadToFirstRow(browser, url, {
-    cpu: CPU_SLOWDOWN,
-    settle: SETTLE_MS,
-    games,
-  });
+/** A page with the scripted games reply `body`, its first row painted and its start-up tasks over. */
+async function settledList(browser, url, body, scriptGames) {
+  await scriptGames(body);
+  const { page } = await loadToFirstRow(browser, url, { cpu: CPU_SLOWDOWN, settle: SETTLE_MS });
   return page;
 }
 
@@ -256,13 +246,13 @@ async function scrollRun(page) {
 }
 
 /** Frames dropped in a fast scroll of `count` games, against the display's 60 Hz. */
-export async function scrollFigures(builds, count) {
-  const games = { body: gamesReply(count) };
+export async function scrollFigures(builds, count, scriptGames) {
+  const body = gamesReply(count);
   const results = await inTurn(
     builds,
     Math.max(3, Math.ceil(ROUNDS / 2)),
     async (browser, { url }) => {
-      const page = await settledList(browser, url, games);
+      const page = await settledList(browser, url, body, scriptGames);
       const { times, blank } = await scrollRun(page);
       await page.context().close();
       const span = times[times.length - 1] - times[0];
@@ -309,10 +299,10 @@ async function inputToPaint(page, act, wanted) {
 }
 
 /** Matches -> Coupons: the tap's release to the frame that paints the coupons. */
-export async function switchFigures(builds, count) {
-  const games = { body: gamesReply(count) };
+export async function switchFigures(builds, count, scriptGames) {
+  const body = gamesReply(count);
   const results = await inTurn(builds, ROUNDS, async (browser, { url }) => {
-    const page = await settledList(browser, url, games);
+    const page = await settledList(browser, url, body, scriptGames);
     const tab = page.getByTestId('tab-coupons');
     const time = await inputToPaint(page, () => tab.click(), { coupons: true });
     await page.context().close();
@@ -324,15 +314,14 @@ export async function switchFigures(builds, count) {
 const REFRESHED_TEAM = 'Refreshed United';
 
 /** A pull on the list of `count` games: release to the frame that paints the changed first game. */
-export async function refreshFigures(builds, count) {
+export async function refreshFigures(builds, count, scriptGames) {
   const first = gamesReply(count);
   const changed = JSON.parse(first);
   changed.data.games[0].team_home = REFRESHED_TEAM;
   const refreshed = JSON.stringify(changed);
   const results = await inTurn(builds, ROUNDS, async (browser, { url }) => {
-    const games = { body: first };
-    const page = await settledList(browser, url, games);
-    games.body = refreshed;
+    const page = await settledList(browser, url, first, scriptGames);
+    await scriptGames(refreshed);
     const box = await page.getByTestId('games-list').boundingBox();
     const x = box.x + box.width / 2;
     const pull = async () => {

@@ -76,6 +76,16 @@ async function serveBaseline(dir) {
   throw new Error('baseline server did not start');
 }
 
+/** The dev server's next games reply. */
+async function scriptGames(body) {
+  const response = await fetch(`http://127.0.0.1:${E2E_PORT}/__dev/reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/v1/games', body }),
+  });
+  if (!response.ok) throw new Error(`scripting the games reply: ${response.status}`);
+}
+
 function webJsGzip(dir) {
   return filesUnder(dir)
     .filter((file) => file.endsWith('.js'))
@@ -166,7 +176,7 @@ try {
       growthWidths,
     ),
   );
-  const growth = await growthFigures(builds, SIZES);
+  const growth = await growthFigures(builds, SIZES, scriptGames);
   builds.forEach(({ name }, i) => {
     if (builds.length > 1) console.log(name);
     for (const count of SIZES) {
@@ -245,9 +255,9 @@ try {
   console.log(
     row(['build', 'frames dropped', 'blank frames', 'tab switch', 'pull-to-refresh'], listWidths),
   );
-  const scrolls = await scrollFigures(builds, LIST_GAMES);
-  const switches = await switchFigures(builds, LIST_GAMES);
-  const refreshes = await refreshFigures(builds, LIST_GAMES);
+  const scrolls = await scrollFigures(builds, LIST_GAMES, scriptGames);
+  const switches = await switchFigures(builds, LIST_GAMES, scriptGames);
+  const refreshes = await refreshFigures(builds, LIST_GAMES, scriptGames);
   builds.forEach(({ name }, i) => {
     console.log(
       row(
