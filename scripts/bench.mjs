@@ -211,7 +211,7 @@ try {
     );
   }
 
-  const link = `${SLOW_LINK.throughput * 8e-6} Mbit/s, ${SLOW_LINK.latency} ms latency`;
+  const link = `${((SLOW_LINK.throughput * 8) / 1e6).toFixed(1)} Mbit/s, ${SLOW_LINK.latency} ms latency`;
   console.log(
     `\n== First paint on a slow link (${link}, CPU 1x): the build's page against the same page without its font preloads ==`,
   );
@@ -338,7 +338,7 @@ goal(
 );
 
 console.log('\n== Goals ==');
-const goalWidths = [70, 32, 36];
+const goalWidths = [70, 38, 36];
 console.log(row(['figure', 'goal', 'measured', 'holds'], goalWidths));
 for (const { figure, floor, value, holds } of goals) {
   console.log(row([figure, floor, value, holds ? 'yes' : 'NO'], goalWidths));
