@@ -67,8 +67,11 @@ async function waitForRequests(path, count) {
 async function focused(page) {
   return page.evaluate(() => {
     const node = document.activeElement;
-    // With the focus inside the sandboxed frame, the app's document has none.
-    if (!document.hasFocus() && document.querySelector('iframe') !== null) return 'web-page';
+    // With the focus inside the framed page, the app's document has none;
+    // with the focus outside the page (past its last stop), neither has it.
+    if (!document.hasFocus()) {
+      return document.querySelector('iframe')?.contentDocument?.hasFocus() ? 'web-page' : 'body';
+    }
     return node === null || node === document.body ? 'body' : (node.dataset.testid ?? node.tagName);
   });
 }
@@ -251,7 +254,7 @@ describe('keyboard', () => {
     await page.getByTestId('profile-privacy').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('webview-screen').waitFor();
-    assert.deepEqual(await tabWalk(page), ['app-bar-back', 'web-page']);
+    assert.deepEqual(await tabWalk(page), ['app-bar-back', 'web-page-scroll']);
     await page.getByTestId('app-bar-back').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('webview-screen').waitFor({ state: 'detached' });
@@ -296,6 +299,38 @@ describe('keyboard', () => {
       await page.context().close();
     });
   }
+
+  it('scrolls a long privacy page with the keyboard', async () => {
+    const page = await openPage();
+    const paragraphs = Array.from({ length: 60 }, (_, i) => `<p>Clause ${i + 1}.</p>`).join('');
+    await page.route(PRIVACY_URL, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html lang="en"><title>Privacy Policy</title><h1>Privacy Policy</h1>${paragraphs}</html>`,
+      }),
+    );
+    await openPrivacyPage(page);
+    const frame = page.frameLocator('[data-testid="web-page"]');
+    const { height } = page.viewportSize();
+    const inView = async (text) => {
+      const box = await frame.getByText(text, { exact: true }).boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= height;
+    };
+    assert.equal(await inView('Clause 60.'), false, 'the page is longer than the screen');
+    // Tab from the back button reaches the page, and the keys scroll it to its end and back.
+    await page.getByTestId('app-bar-back').focus();
+    await page.keyboard.press('Tab');
+    for (let press = 0; press < 20 && !(await inView('Clause 60.')); press += 1) {
+      await page.keyboard.press('PageDown');
+    }
+    assert.equal(await inView('Clause 60.'), true, 'scrolled to the end');
+    await page.keyboard.press('Home');
+    for (let wait = 0; wait < 20 && !(await inView('Clause 1.')); wait += 1) {
+      await page.waitForTimeout(50);
+    }
+    assert.equal(await inView('Clause 1.'), true, 'back at the top');
+    await page.context().close();
+  });
 
   it('moves between the tabs with the arrow keys, and from a tab into its panel', async () => {
     const page = await openPage();

@@ -359,7 +359,8 @@ describe('Profile', () => {
     assert.equal(await page.getByTestId('app-bar-title').last().textContent(), 'Privacy Policy');
     const frame = page.getByTestId('web-page');
     assert.match((await frame.getAttribute('src')) ?? '', /\/privacy$/);
-    assert.equal(await frame.getAttribute('sandbox'), '');
+    // Sandboxed with its scripts off: the app only reads its height.
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin');
     await page
       .frameLocator('[data-testid="web-page"]')
       .getByRole('heading', { name: 'Privacy Policy' })

@@ -12,9 +12,10 @@ function focusedElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
-// The control that had the focus last. The screen that opens may make the one
-// under it inert before its own first effect runs, and the focus then drops
-// to the body with no event: this is still the control that opened it.
+// The control that had the focus last. The screen that opens may take the
+// one under it out of reach, even out of the document, before its own first
+// effect runs, and the focus then drops to the body with no event: this is
+// still the control that opened it.
 let lastFocused: HTMLElement | null = null;
 document.addEventListener('focusin', (event) => {
   if (event.target instanceof HTMLElement) lastFocused = event.target;
@@ -22,17 +23,18 @@ document.addEventListener('focusin', (event) => {
 
 /** The control with the focus, or the one that has just lost it to the body. */
 function openingControl(): HTMLElement | null {
-  return focusedElement() ?? (lastFocused?.isConnected === true ? lastFocused : null);
+  return focusedElement() ?? lastFocused;
 }
 
 /**
  * Moves the focus to `target` as soon as it can take it, unless the user has
- * meanwhile put it somewhere other than `from`.
+ * meanwhile put it somewhere other than `from`. A covered screen may be out
+ * of the document for a while: its control is waited for as it comes back.
  */
 function moveFocus(target: HTMLElement, from: HTMLElement | null, frames = FRAMES_TO_WAIT): void {
   const active = focusedElement();
-  if (!target.isConnected || (active !== null && active !== from) || frames === 0) return;
-  target.focus();
+  if ((active !== null && active !== from) || frames === 0) return;
+  if (target.isConnected) target.focus();
   if (document.activeElement === target) return;
   requestAnimationFrame(() => moveFocus(target, from, frames - 1));
 }
