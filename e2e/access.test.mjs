@@ -282,6 +282,10 @@ describe('keyboard', () => {
   for (const screen of SCREENS) {
     it(`moves the focus into the ${screen.name} and back to its button when it closes`, async () => {
       const page = await openPage();
+      // A slow phone: the covered screen is taken out of reach, and the closing
+      // one leaves the page, frames after the screens change.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
       await showTab(page, 'profile');
       await page.getByTestId(screen.button).focus();
       for (const close of [

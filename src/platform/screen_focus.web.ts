@@ -12,30 +12,59 @@ function focusedElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+/** Where an element sits in the page: its child index under each ancestor. */
+function placeOf(element: Element): number[] {
+  const place: number[] = [];
+  for (let node = element; node.parentElement !== null; node = node.parentElement) {
+    place.unshift([...node.parentElement.children].indexOf(node));
+  }
+  return place;
+}
+
+function elementAt(place: readonly number[]): HTMLElement | null {
+  let node: Element | undefined = document.documentElement;
+  for (const index of place) node = node?.children[index];
+  return node instanceof HTMLElement ? node : null;
+}
+
+/** A control, or the one drawn in its place where the screen around it is drawn anew. */
+type Control = () => HTMLElement | null;
+
+function controlAt(element: HTMLElement): Control {
+  const place = placeOf(element);
+  return () => (element.isConnected ? element : elementAt(place));
+}
+
 // The control that had the focus last. The screen that opens may take the
 // one under it out of reach, even out of the document, before its own first
 // effect runs, and the focus then drops to the body with no event: this is
 // still the control that opened it.
-let lastFocused: HTMLElement | null = null;
+let lastFocused: Control | null = null;
 document.addEventListener('focusin', (event) => {
-  if (event.target instanceof HTMLElement) lastFocused = event.target;
+  if (event.target instanceof HTMLElement) lastFocused = controlAt(event.target);
 });
 
 /** The control with the focus, or the one that has just lost it to the body. */
-function openingControl(): HTMLElement | null {
-  return focusedElement() ?? lastFocused;
+function openingControl(): Control | null {
+  const active = focusedElement();
+  return active === null ? lastFocused : controlAt(active);
 }
 
 /**
- * Moves the focus to `target` as soon as it can take it, unless the user has
- * meanwhile put it somewhere other than `from`. A covered screen may be out
- * of the document for a while: its control is waited for as it comes back.
+ * Moves the focus to `target` as soon as it can take it, while nothing but
+ * `from` has it. Focus held elsewhere is waited out, not taken: it may sit on
+ * a closing screen that leaves the page frames later, dropping it to the
+ * body, and focus the user put somewhere stays there. A covered screen may be
+ * out of the document for a while: its control is waited for as it comes back.
  */
-function moveFocus(target: HTMLElement, from: HTMLElement | null, frames = FRAMES_TO_WAIT): void {
+function moveFocus(target: Control, from: HTMLElement | null, frames = FRAMES_TO_WAIT): void {
+  if (frames === 0) return;
+  const element = target();
   const active = focusedElement();
-  if ((active !== null && active !== from) || frames === 0) return;
-  if (target.isConnected) target.focus();
-  if (document.activeElement === target) return;
+  if (element !== null && (active === null || active === from)) {
+    element.focus();
+    if (document.activeElement === element) return;
+  }
   requestAnimationFrame(() => moveFocus(target, from, frames - 1));
 }
 
@@ -47,13 +76,13 @@ function moveFocus(target: HTMLElement, from: HTMLElement | null, frames = FRAME
  */
 export function useScreenFocus(start: RefObject<View | null>, enabled: boolean): void {
   // The control that opened the screen, read once, when the screen first takes the focus.
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<Control | null>(null);
   useLayoutEffect(() => {
     // React Native Web's views are DOM elements.
     const target = start.current as unknown as HTMLElement | null;
     if (!enabled || target === null) return;
     opener.current ??= openingControl();
-    moveFocus(target, focusedElement());
+    moveFocus(() => target, focusedElement());
   }, [enabled, start]);
   useLayoutEffect(() => {
     const held = opener;
@@ -83,7 +112,7 @@ export function useDialogFocusReturn(open: boolean): void {
       requestAnimationFrame(() => {
         if (focusedElement() !== null) return;
         const target = opener?.isConnected ? opener : firstControlOnScreen();
-        if (target !== null) moveFocus(target, null);
+        if (target !== null) moveFocus(() => target, null);
       });
     };
   }, [open]);
