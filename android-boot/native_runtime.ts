@@ -142,8 +142,8 @@ export function bootBundle(script: vm.Script, scenario: Scenario) {
     calls.push({ module, method, args });
 
   /** A module whose every call is recorded; unwritten methods resolve to null. */
-  function recorded<T extends object>(name: string, spec: T): T {
-    return new Proxy(spec, {
+  function recorded<T extends object>(name: string, methods: T): T {
+    return new Proxy(methods, {
       get(target, key, receiver) {
         const value = Reflect.get(target, key, receiver);
         if (typeof key !== 'string') return value;
@@ -535,19 +535,19 @@ export function bootBundle(script: vm.Script, scenario: Scenario) {
   };
 
   const registry = new Map<string, object>();
-  const lookup = (name: string, specs: Record<string, object>) => {
+  const lookup = (name: string, modulesByName: Record<string, object>) => {
     const known = registry.get(name);
     if (known !== undefined) return known;
-    const spec = specs[name];
-    if (spec === undefined) return null;
-    const module = recorded(name, spec);
+    const methods = modulesByName[name];
+    if (methods === undefined) return null;
+    const module = recorded(name, methods);
     registry.set(name, module);
     return module;
   };
 
   const modules: Record<string, object> = {};
-  for (const [name, spec] of Object.entries(expoModules)) {
-    modules[name] = recorded(name, Object.assign(new NativeModule(), spec));
+  for (const [name, methods] of Object.entries(expoModules)) {
+    modules[name] = recorded(name, Object.assign(new NativeModule(), methods));
   }
 
   const recordingConsole = {
