@@ -32,7 +32,14 @@ function decodesPerMs(decode: Decode, sample: Uint8Array): number {
   return elapsed > 0 ? runs / elapsed : runs * 1e6;
 }
 
-/** The faster of two decoders on `sample`, each timed at its best of two windows. */
+// The own decoder must win by this much: a race of a few milliseconds on a
+// busy device is noisy, and a near tie is no reason to leave the platform's.
+const OWN_MARGIN = 1.5;
+
+/**
+ * The faster of two decoders on `sample`, each timed at its best of two
+ * windows; the platform's unless the own one is clearly faster.
+ */
 export function faster(platform: Decode, own: Decode, sample: Uint8Array): Decode {
   let platformRate = 0;
   let ownRate = 0;
@@ -40,7 +47,7 @@ export function faster(platform: Decode, own: Decode, sample: Uint8Array): Decod
     platformRate = Math.max(platformRate, decodesPerMs(platform, sample));
     ownRate = Math.max(ownRate, decodesPerMs(own, sample));
   }
-  return platformRate > ownRate ? platform : own;
+  return ownRate > platformRate * OWN_MARGIN ? own : platform;
 }
 
 // Reply-like text: JSON punctuation, ASCII, and two-byte Turkish and Cyrillic letters.
