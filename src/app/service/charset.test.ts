@@ -3,20 +3,10 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { decodeAscii, decodeReplyText, namedCharset } from './charset';
 import { CHUNK, ownLatin1, platformLatin1 } from './single_byte';
 import { decodeUtf8, strictPlatformUtf8 } from './utf8';
+import { withTextDecoder } from '../../testing/text_decoder';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
-
-/** Runs `body` with `decoder` as the global TextDecoder. */
-function withTextDecoder<T>(decoder: unknown, body: () => T): T {
-  const platform = globalThis.TextDecoder;
-  globalThis.TextDecoder = decoder as typeof TextDecoder;
-  try {
-    return body();
-  } finally {
-    globalThis.TextDecoder = platform;
-  }
-}
 
 describe('namedCharset', () => {
   it.each([

@@ -4,6 +4,7 @@ import { fastestDecoders } from './decoder_choice';
 import { isNative } from './decoder_race';
 import { ownLatin1 } from './single_byte';
 import { decodeUtf8 } from './utf8';
+import { withTextDecoder } from '../../testing/text_decoder';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { runOnHermes } = require('../../../bench/hermes.js') as {
@@ -17,16 +18,6 @@ function choices(): { utf8: string; latin1: string } {
     utf8: utf8 === decodeUtf8 ? 'own' : 'platform',
     latin1: latin1 === ownLatin1 ? 'own' : 'platform',
   };
-}
-
-function withTextDecoder<T>(decoder: unknown, body: () => T): T {
-  const platform = globalThis.TextDecoder;
-  globalThis.TextDecoder = decoder as typeof TextDecoder;
-  try {
-    return body();
-  } finally {
-    globalThis.TextDecoder = platform;
-  }
 }
 
 describe('the decoders chosen', () => {
