@@ -77,6 +77,29 @@ async function focused(page) {
 }
 
 /** Waits for the focus to land on `testID`, and fails where it did not. */
+/**
+ * Waits until a keyboard scroll of the list has moved it and come to rest:
+ * Chromium drops a scroll key that arrives while its smooth scroll is running.
+ */
+async function scrollSettles(page, testID) {
+  await page.evaluate(
+    (id) =>
+      new Promise((resolve) => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        let last = -1;
+        let still = 0;
+        const watch = () => {
+          still = node.scrollTop === last ? still + 1 : 0;
+          last = node.scrollTop;
+          if (last > 0 && still >= 3) resolve(true);
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+    testID,
+  );
+}
+
 async function focusLandsOn(page, testID) {
   for (let attempt = 0; attempt < 20; attempt += 1) {
     if ((await focused(page)) === testID) return;
@@ -367,9 +390,7 @@ describe('keyboard', () => {
     const list = page.getByTestId('games-list');
     await list.focus();
     await page.keyboard.press('PageDown');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="games-list"]').scrollTop > 0,
-    );
+    await scrollSettles(page, 'games-list');
     await page.keyboard.press('End');
     await page.waitForFunction(() => {
       const node = document.querySelector('[data-testid="games-list"]');
