@@ -26,15 +26,18 @@ function game(fields) {
   };
 }
 
-/** The typeface files the page fetched, without their content hashes. */
-function fetchedFonts(page) {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname.split('/').pop())
-      .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
-      .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
-      .sort(),
+/** The file names of typeface addresses, without their content hashes, sorted. */
+const fontNames = (urls) =>
+  urls
+    .map((url) => new URL(url).pathname.split('/').pop())
+    .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
+    .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
+    .sort();
+
+/** The typeface files the page fetched. */
+async function fetchedFonts(page) {
+  return fontNames(
+    await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
   );
 }
 
@@ -96,16 +99,17 @@ describe('start-up', () => {
   it('fetches only the typefaces in use and draws the tab icons', async () => {
     const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
-    // The sample feeds are Turkish and English: the Latin subsets, preloaded, are enough.
+    // The sample feeds are Turkish and English: the Latin subsets are enough.
     assert.deepEqual(await fetchedFonts(page), [
       'Inter_400Regular.latin.woff2',
       'Inter_500Medium.latin.woff2',
       'Inter_700Bold.latin.woff2',
     ]);
-    const preloaded = await page.evaluate(
-      () => [...document.querySelectorAll('link[rel="preload"][as="font"]')].length,
+    // The rows' bold face comes with the script; the others once the app starts.
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => link.href),
     );
-    assert.equal(preloaded, 3);
+    assert.deepEqual(fontNames(preloaded), ['Inter_700Bold.latin.woff2']);
     const icons = { matches: 'sports_football', coupons: 'list_alt', profile: 'person' };
     for (const [tab, icon] of Object.entries(icons)) {
       const drawn = await page.getByTestId(`tab-${tab}`).evaluate((item, name) => {

@@ -4,9 +4,12 @@
 //   their functions on the thread that streams each script in, instead of one
 //   by one on the main thread while the first screen runs them (nearly all of
 //   the bundle runs at start);
-// - the page preloads the subset typefaces (the export's only WOFF2 files,
-//   which every start loads), so they arrive alongside the script rather than
-//   while the first screen is being built.
+// - the page preloads the bold subset typeface, which draws the game rows
+//   (nearly all of the first screen's text), so it arrives alongside the
+//   script rather than while the first screen is being built. The other
+//   subsets (the export's other WOFF2 files, which every start loads too) are
+//   fetched by the app as it starts: on a slow link they would share the line
+//   with the script and hold back the first paint.
 //   node scripts/web_start_hints.mjs [exportDir]   (default: dist)
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -27,13 +30,15 @@ function markEagerCompile(exportDir, scripts) {
   }
 }
 
-/** The subset typefaces, as paths inside the export. */
-function subsetFaces(exportDir) {
-  return readdirSync(path.join(exportDir, 'assets'), { recursive: true })
-    .map(String)
-    .filter((name) => name.endsWith('.woff2'))
-    .map((name) => `/assets/${name.split(path.sep).join('/')}`)
-    .sort();
+const PRELOADED_FACE = /\/Inter_700Bold\.latin\.[0-9a-f]{32}\.woff2$/;
+
+/** The preloaded subset typeface, as a path inside the export. */
+function preloadedFaces(exportDir) {
+  const faces = readdirSync(path.join(exportDir, 'assets'), { recursive: true })
+    .map((name) => `/assets/${String(name).split(path.sep).join('/')}`)
+    .filter((name) => PRELOADED_FACE.test(name));
+  if (faces.length !== 1) throw new Error(`expected one bold subset face, found ${faces.length}`);
+  return faces;
 }
 
 /** The page with a preload of each face at the end of its head, once. */
@@ -53,7 +58,7 @@ export function writeStartHints(exportDir) {
   const scripts = entryScripts(html);
   if (scripts.length === 0) throw new Error('index.html loads no script');
   markEagerCompile(exportDir, scripts);
-  const faces = subsetFaces(exportDir);
+  const faces = preloadedFaces(exportDir);
   writeFileSync(page, withPreloads(html, faces));
   return { scripts, faces };
 }

@@ -5,7 +5,7 @@ import { inter } from './inter';
 import { complement, LATIN_RANGES, unicodeRange } from './latin_subset';
 import { debugLog } from './log';
 
-// The subset faces, made by scripts/make-fonts.mjs; the page preloads them.
+// The subset faces, made by scripts/make-fonts.mjs; the page preloads the bold one.
 const LATIN_FACES: Readonly<Record<string, number>> = {
   [inter(400).fontFamily]: require('../../assets/fonts/Inter_400Regular.latin.woff2'),
   [inter(500).fontFamily]: require('../../assets/fonts/Inter_500Medium.latin.woff2'),
