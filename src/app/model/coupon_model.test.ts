@@ -1,5 +1,5 @@
 import { deviceProfile } from '../device_profile';
-import { CouponModel } from './coupon_model';
+import { CouponModel, Games } from './coupon_model';
 import type { JsonObject } from './json_reader';
 
 const pick = (overrides: JsonObject = {}): JsonObject => ({
@@ -42,6 +42,7 @@ describe('CouponModel.fromJson', () => {
     expect(first?.name).toBe('Günün Kuponu');
     expect(first?.totalRate).toBe('5.60');
     expect(first?.games.map((g) => g.result)).toEqual(['win', 'fail']);
+    expect(first?.games[0]).toBeInstanceOf(Games);
     expect({ ...first?.games[0] }).toEqual({
       type: 'basketball',
       gameTime: '2026-12-19T19:00:00Z',

@@ -48,7 +48,20 @@ export class Games {
       typeof score === 'string' &&
       typeof result === 'string'
     ) {
-      return new Games(type, gameTime, teamHome, teamAway, estimate, rate, score, result);
+      // A literal on the class prototype: on an engine without a JIT, a `new`
+      // that adds the eight fields one by one costs twice as much.
+      const pick = {
+        __proto__: Games.prototype,
+        type,
+        gameTime,
+        teamHome,
+        teamAway,
+        estimate,
+        rate,
+        score,
+        result,
+      };
+      return pick as unknown as Games;
     }
     throw notAllStrings(json, turkish ? PICK_KEYS_TR : PICK_KEYS_EN);
   }

@@ -1,5 +1,5 @@
 import { deviceProfile } from '../device_profile';
-import { GameModel } from './game_model';
+import { GameModel, Games } from './game_model';
 import type { JsonObject } from './json_reader';
 
 const game = (overrides: JsonObject = {}): JsonObject => ({
@@ -31,6 +31,7 @@ describe('GameModel.fromJson', () => {
     deviceProfile.language = 'en';
     const model = GameModel.fromJson(feed(game(), game({ team_home: 'Göztepe', rate: '' })));
     expect(model.data.games.map((g) => g.teamHome)).toEqual(['Fenerbahçe', 'Göztepe']);
+    expect(model.data.games[0]).toBeInstanceOf(Games);
     expect({ ...model.data.games[0] }).toEqual({
       teamHome: 'Fenerbahçe',
       result: 'win',

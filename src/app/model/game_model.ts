@@ -48,7 +48,20 @@ export class Games {
       typeof type === 'string' &&
       typeof teamAway === 'string'
     ) {
-      return new Games(teamHome, result, score, rate, gameTime, estimate, type, teamAway);
+      // A literal on the class prototype: on an engine without a JIT, a `new`
+      // that adds the eight fields one by one costs twice as much.
+      const game = {
+        __proto__: Games.prototype,
+        teamHome,
+        result,
+        score,
+        rate,
+        gameTime,
+        estimate,
+        type,
+        teamAway,
+      };
+      return game as unknown as Games;
     }
     throw notAllStrings(json, turkish ? KEYS_TR : KEYS_EN);
   }
