@@ -89,11 +89,14 @@ export class Coupons {
   ) {}
 
   static fromJson(json: JsonObject): Coupons {
-    return new Coupons(
-      feedIsTurkish() ? asString(json.name_tr, 'name_tr') : asString(json.name_en, 'name_en'),
-      asString(json.totalRate, 'totalRate'),
-      asObjectArray(json.games, 'games', Games.fromJson),
-    );
+    // Built as its picks are (see Games.fromJson).
+    const coupon = {
+      __proto__: Coupons.prototype,
+      name: feedIsTurkish() ? asString(json.name_tr, 'name_tr') : asString(json.name_en, 'name_en'),
+      totalRate: asString(json.totalRate, 'totalRate'),
+      games: asObjectArray(json.games, 'games', Games.fromJson),
+    };
+    return coupon as unknown as Coupons;
   }
 
   toJson(): JsonObject {
