@@ -1,5 +1,12 @@
 import { feedIsTurkish } from '../feed_language';
-import { asObject, asObjectArray, asString, notAllStrings, type JsonObject } from './json_reader';
+import {
+  asObject,
+  asObjectArray,
+  asString,
+  notAllStrings,
+  recordsAsLiterals,
+  type JsonObject,
+} from './json_reader';
 
 // A pick's keys in reading order, for the error of a bad pick.
 const pickKeysWith = (estimate: string): readonly string[] => [
@@ -48,8 +55,9 @@ export class Games {
       typeof score === 'string' &&
       typeof result === 'string'
     ) {
-      // A literal on the class prototype: on an engine without a JIT, a `new`
-      // that adds the eight fields one by one costs twice as much.
+      if (!recordsAsLiterals) {
+        return new Games(type, gameTime, teamHome, teamAway, estimate, rate, score, result);
+      }
       const pick = {
         __proto__: Games.prototype,
         type,
@@ -89,13 +97,13 @@ export class Coupons {
   ) {}
 
   static fromJson(json: JsonObject): Coupons {
-    // Built as its picks are (see Games.fromJson).
-    const coupon = {
-      __proto__: Coupons.prototype,
-      name: feedIsTurkish() ? asString(json.name_tr, 'name_tr') : asString(json.name_en, 'name_en'),
-      totalRate: asString(json.totalRate, 'totalRate'),
-      games: asObjectArray(json.games, 'games', Games.fromJson),
-    };
+    const name = feedIsTurkish()
+      ? asString(json.name_tr, 'name_tr')
+      : asString(json.name_en, 'name_en');
+    const totalRate = asString(json.totalRate, 'totalRate');
+    const games = asObjectArray(json.games, 'games', Games.fromJson);
+    if (!recordsAsLiterals) return new Coupons(name, totalRate, games);
+    const coupon = { __proto__: Coupons.prototype, name, totalRate, games };
     return coupon as unknown as Coupons;
   }
 

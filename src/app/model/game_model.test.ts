@@ -112,3 +112,30 @@ describe('GameModel.toJson', () => {
     });
   });
 });
+
+describe('games built as literals, as on Hermes', () => {
+  it('are the same records of the same class', () => {
+    const host = globalThis as { HermesInternal?: object };
+    host.HermesInternal = {};
+    let hermes: typeof import('./game_model') | undefined;
+    let literals = false;
+    try {
+      jest.isolateModules(() => {
+        hermes = jest.requireActual<typeof import('./game_model')>('./game_model');
+        literals =
+          jest.requireActual<typeof import('./json_reader')>('./json_reader').recordsAsLiterals;
+      });
+    } finally {
+      delete host.HermesInternal;
+    }
+    const json = feed(game(), game({ team_home: 'Göztepe' }));
+    const built = hermes?.GameModel.fromJson(json);
+    const [first] = built?.data.games ?? [];
+    expect(literals).toBe(true);
+    expect(first).toBeInstanceOf(hermes?.Games);
+    expect(built?.data.games.map((g) => ({ ...g }))).toEqual(
+      GameModel.fromJson(json).data.games.map((g) => ({ ...g })),
+    );
+    expect(built?.toJson()).toEqual(GameModel.fromJson(json).toJson());
+  });
+});

@@ -1,5 +1,11 @@
 import { feedIsTurkish } from '../feed_language';
-import { asObject, asObjectArray, notAllStrings, type JsonObject } from './json_reader';
+import {
+  asObject,
+  asObjectArray,
+  notAllStrings,
+  recordsAsLiterals,
+  type JsonObject,
+} from './json_reader';
 
 // A game's keys in reading order, for the error of a bad game.
 const keysWith = (estimate: string): readonly string[] => [
@@ -48,8 +54,9 @@ export class Games {
       typeof type === 'string' &&
       typeof teamAway === 'string'
     ) {
-      // A literal on the class prototype: on an engine without a JIT, a `new`
-      // that adds the eight fields one by one costs twice as much.
+      if (!recordsAsLiterals) {
+        return new Games(teamHome, result, score, rate, gameTime, estimate, type, teamAway);
+      }
       const game = {
         __proto__: Games.prototype,
         teamHome,

@@ -5,6 +5,15 @@
  * The key is passed only to name the member in the error.
  */
 
+/**
+ * Whether records are built as object literals on their class's prototype
+ * rather than with `new`: on Hermes, which runs without a JIT, such a literal
+ * costs half a `new` that adds the fields one by one; on V8 it costs several
+ * times more.
+ */
+export const recordsAsLiterals =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
 /** JSON values as `JSON.parse` yields them. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
