@@ -17,6 +17,8 @@ import { setLogSink } from '../../platform/log';
 import { showToast } from '../../platform/toast';
 import { config } from '../config';
 import { deviceProfile } from '../device_profile';
+import { parseJsonObject } from '../model/json_reader';
+import { GameModel } from '../model/game_model';
 import { closeScreen } from '../routes/navigation_ref';
 import { ApiService, UNREACHABLE_TEXT } from './api_service';
 import { decodeReplyText } from './charset';
@@ -28,6 +30,10 @@ jest.mock('./charset', () => {
   return { ...actual, decodeReplyText: jest.fn(actual.decodeReplyText) };
 });
 jest.mock('../routes/navigation_ref', () => ({ closeScreen: jest.fn() }));
+jest.mock('../model/json_reader', () => {
+  const actual = jest.requireActual<typeof import('../model/json_reader')>('../model/json_reader');
+  return { ...actual, parseJsonObject: jest.fn(actual.parseJsonObject) };
+});
 
 // Only the hung-reply test shortens the time-out. Every other request gets the
 // app's own: a loaded machine can stall a loopback reply (the contact route
@@ -189,6 +195,34 @@ describe('requests', () => {
     HttpOverrides.global = undefined;
     await expect(ApiService.coupons()).resolves.toBeNull();
     expect(logLines[1]).toMatch(/No HttpOverrides.global is installed/);
+  });
+});
+
+describe('reading a feed', () => {
+  it('leaves a task for others between the JSON, the records and the caller', async () => {
+    const steps: string[] = [];
+    const queueOther = () => setTimeout(() => steps.push('other task'), 0);
+    const parse =
+      jest.requireActual<typeof import('../model/json_reader')>(
+        '../model/json_reader',
+      ).parseJsonObject;
+    jest.mocked(parseJsonObject).mockImplementationOnce((text) => {
+      steps.push('JSON');
+      queueOther();
+      return parse(text);
+    });
+    const records = GameModel.fromJson.bind(GameModel);
+    jest.spyOn(GameModel, 'fromJson').mockImplementationOnce((json) => {
+      steps.push('records');
+      queueOther();
+      return records(json);
+    });
+
+    const model = await ApiService.games();
+    steps.push('caller');
+
+    expect(model?.data.games).toHaveLength(14);
+    expect(steps).toEqual(['JSON', 'other task', 'records', 'other task', 'caller']);
   });
 });
 

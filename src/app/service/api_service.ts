@@ -5,6 +5,7 @@ import {
   type HttpReply,
   type HttpRequest,
 } from '../../platform/http';
+import { nextTask } from '../../framework/next_task';
 import { debugLog } from '../../platform/log';
 import { config } from '../config';
 import { deviceProfile } from '../device_profile';
@@ -100,12 +101,20 @@ async function exchange<T>(call: Exchange<T>): Promise<T | null> {
     ApiService.lookError({ status: reply.status, text });
     return null;
   }
+  // Reading a large feed takes long: the text, the JSON, the records and
+  // then the screen each get a task of their own.
+  await nextTask();
+  let record: T;
   try {
-    return call.decode(parseJsonObject(text));
+    const json = parseJsonObject(text);
+    await nextTask();
+    record = call.decode(json);
   } catch (error) {
     debugLog(`Reply from ${url} does not decode: ${reason(error)}`);
     return null;
   }
+  await nextTask();
+  return record;
 }
 
 /** The one place that talks to the content server. */
