@@ -216,6 +216,51 @@ describe('Matches', () => {
   });
 });
 
+describe('A long feed', () => {
+  it('draws the rows and slots wherever the list is scrolled, gap and all, in feed order', async () => {
+    const games = Array.from({ length: 3000 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
+    await devServer.feed('/api/v1/games', { data: { games } });
+    const page = await openPage();
+    await page.getByTestId('game-row').first().waitFor();
+    const list = page.getByTestId('games-list');
+    // Far down, then back up a little: the list follows each way.
+    for (const top of [200_000, 180_000, 180_050]) {
+      await list.evaluate((node, y) => {
+        node.scrollTop = y;
+      }, top);
+      const seen = await list.evaluate(
+        (node) =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const box = node.getBoundingClientRect();
+                const items = [];
+                for (let y = box.top + 1; y < box.bottom; y += 4) {
+                  const item = document
+                    .elementFromPoint(box.left + box.width / 2, y)
+                    ?.closest('[data-testid="game-row"], [data-testid="ad-slot"]');
+                  items.push(item ? (item.getAttribute('aria-posinset') ?? 'ad') : null);
+                }
+                resolve(items);
+              }),
+            ),
+          ),
+      );
+      assert.ok(!seen.includes(null), `${top}: every point of the list is over a row or a slot`);
+      const positions = [...new Set(seen.filter((item) => item !== 'ad'))].map(Number);
+      // 630 px hold five games and a slot.
+      const first = Math.floor(top / 630) * 5;
+      assert.ok(positions[0] >= first && positions[0] <= first + 6, `${top}: ${positions[0]}`);
+      assert.deepEqual(
+        positions,
+        positions.map((_, i) => positions[0] + i),
+        `${top}: in order`,
+      );
+    }
+    await page.context().close();
+  });
+});
+
 describe('Typefaces', () => {
   it('draws a name beyond the Latin subset in the full face of its weight', async () => {
     await devServer.feed('/api/v1/games', { data: { games: [game({ team_home: 'Зенит' })] } });
@@ -233,7 +278,22 @@ describe('Typefaces', () => {
 });
 
 describe('One-line texts', () => {
-  /** How each one-line text of a row is drawn: cut, masked, and where its glyphs lie. */
+  // The fade over the end of a one-line text is its box's last item.
+  const NO_FADES = '[data-testid="game-row"] *::after { display: none !important; }';
+
+  /** Whether the fade shows over the end of the row's text `text`: its box looks otherwise without it. */
+  async function faded(page, row, text) {
+    await page.evaluate(() => document.fonts.ready);
+    // The drawn text comes before the row's spoken phrase, which may hold it whole.
+    const box = row.getByText(text, { exact: true }).first();
+    const drawn = await box.screenshot();
+    const style = await page.addStyleTag({ content: NO_FADES });
+    const bare = await box.screenshot();
+    await style.evaluate((node) => node.remove());
+    return !drawn.equals(bare);
+  }
+
+  /** How each one-line text of a row is drawn: cut, and where its glyphs lie. */
   function drawnTexts(row) {
     return row.evaluate((node) => {
       const odds = node.querySelector('[data-testid="game-odds"]').getBoundingClientRect();
@@ -255,7 +315,6 @@ describe('One-line texts', () => {
               boxRight: clip.right - parseFloat(style.paddingRight),
               cut: box.scrollWidth > box.clientWidth,
               overflow: style.overflowX,
-              mask: style.maskImage,
               oddsLeft: odds.left,
               oddsRight: odds.right,
               panelRight: panel.right,
@@ -277,16 +336,17 @@ describe('One-line texts', () => {
     await row.waitFor();
     await screenshot(page, 'one-line-texts');
     const drawn = await drawnTexts(row);
-    for (const text of [drawn['Galatasaray Spor Kulübü ve Futbol Akademisi'], drawn['12345.678']]) {
+    for (const name of ['Galatasaray Spor Kulübü ve Futbol Akademisi', '12345.678']) {
+      const text = drawn[name];
       assert.equal(text.height, 16, 'one line of 16 px');
       assert.equal(text.cut, true, 'wider than its box');
       assert.ok(text.right > text.boxRight, 'runs past the box');
-      assert.equal(text.overflow, 'hidden', 'and the box cuts it');
-      assert.match(text.mask, /linear-gradient/, 'fading at its end');
+      assert.equal(text.overflow, 'clip', 'and the box cuts it');
+      assert.equal(await faded(page, row, name), true, `${name}: fading at its end`);
     }
     assert.ok(drawn['12345.678'].boxRight <= drawn['12345.678'].oddsRight, 'inside the odds box');
     assert.equal(drawn['Göztepe'].cut, false, 'a name that fits is not cut');
-    assert.equal(drawn['Göztepe'].mask, 'none', 'nor faded');
+    assert.equal(await faded(page, row, 'Göztepe'), false, 'nor faded');
     await page.context().close();
   });
 
@@ -307,7 +367,7 @@ describe('One-line texts', () => {
       const odds = drawn[rate];
       const fits = rate !== '12345.678';
       assert.equal(odds.cut, !fits, `${rate} cut`);
-      assert.equal(odds.mask === 'none', fits, `${rate} faded: ${odds.mask}`);
+      assert.equal(await faded(page, rows.nth(index), rate), !fits, `${rate} faded`);
       assert.equal(Math.round(odds.oddsRight - odds.oddsLeft), 50);
       if (fits) {
         const before = odds.left - odds.oddsLeft;
@@ -317,7 +377,11 @@ describe('One-line texts', () => {
       // The prediction has its whole line up to the 10-px gap.
       const prediction = drawn[estimate];
       assert.equal(Math.round(prediction.panelRight - prediction.boxRight), 10);
-      assert.equal(prediction.mask, 'none');
+      assert.equal(
+        await faded(page, rows.nth(index), estimate),
+        false,
+        'the prediction is not faded',
+      );
     }
     await page.context().close();
   });

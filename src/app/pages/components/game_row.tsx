@@ -1,96 +1,22 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AssetImage } from '../../../platform/asset_image';
 import { listItemProps } from '../../../platform/aria_props';
-import {
-  resultWord,
-  splitFormattedDate,
-  splitScore,
-  spokenDateTime,
-  sportIcon,
-  type SportIcon,
-} from '../../utils/game_format';
+import { splitFormattedDate, splitScore, sportIcon } from '../../utils/game_format';
 import { background, margin } from '../../utils/style_cache';
 import { colors, inter } from '../../utils/theme';
 import { FIXED_ROW_FONT_SCALE, FontScaleCapContext } from './font_scale';
-import { drawnOnly, readAsOne, SpokenPhrase, type SpokenPart } from './read_as_one';
+import { GAME_ROW_HEIGHT, ICONS, readOut, sameRow, type GameRowProps } from './game_row_parts';
+import { drawnOnly, readAsOne, SpokenPhrase } from './read_as_one';
 import { SingleLineText, TextSurfaceContext } from './single_line_text';
 
-/** The eight fields of a game, shared by the match and the coupon feeds. */
-export interface GameRowData {
-  readonly teamHome: string;
-  readonly teamAway: string;
-  readonly result: string;
-  readonly score: string;
-  readonly rate: string;
-  readonly gameTime: string;
-  readonly estimate: string;
-  readonly type: string;
-}
-
-// Every field, so that the type checker flags one added later.
-const ROW_FIELDS: Record<keyof GameRowData, true> = {
-  teamHome: true,
-  teamAway: true,
-  result: true,
-  score: true,
-  rate: true,
-  gameTime: true,
-  estimate: true,
-  type: true,
-};
-const FIELDS = Object.keys(ROW_FIELDS) as (keyof GameRowData)[];
-
-/** All of a game's fields as one text: equal exactly for equal games. */
-export function gameContent(game: GameRowData): string {
-  return JSON.stringify(FIELDS.map((field) => game[field]));
-}
-
-export interface GameRowMargins {
-  horizontal: number;
-  vertical: number;
-}
-
-interface Props {
-  game: GameRowData;
-  /** The language of the prediction where it is not the page's. */
-  lang: string | undefined;
-  /** Where the row stands in its list (from 1) and of how many, which a screen reader announces. */
-  position: number;
-  count: number;
-  panelColor: string;
-  margins: GameRowMargins;
-  formatDate: (gameTime: string) => string;
-  getResultColor: (result: string) => string;
-}
-
-export const GAME_ROW_HEIGHT = 90;
-
-const ICONS: Record<SportIcon, ImageSourcePropType> = {
-  football: require('../../../../assets/images/ic_football.png'),
-  basketball: require('../../../../assets/images/ic_basketball.png'),
-};
-
-function teamWithScore(team: string, score: string): string {
-  return score === '' ? team : `${team} ${score}`;
-}
-
-/** The row in words, so that the result is never told by its colour alone. */
-function readOut(game: GameRowData, lang: string | undefined): SpokenPart[] {
-  const { home, away } = splitScore(game.score);
-  const before = [
-    teamWithScore(game.teamHome, home),
-    teamWithScore(game.teamAway, away),
-    spokenDateTime(game.gameTime),
-    'prediction ',
-  ];
-  return [
-    before.join(', '),
-    { text: game.estimate, lang },
-    `, odds ${game.rate}, ${resultWord(game.result)}`,
-  ];
-}
+export {
+  GAME_ROW_HEIGHT,
+  gameContent,
+  type GameRowData,
+  type GameRowMargins,
+} from './game_row_parts';
 
 /** The date or time in the first column; it grows with the system font only so far. */
 function ClockText({ style, text }: { style: TextStyle; text: string }): React.JSX.Element {
@@ -111,7 +37,7 @@ function GameRowView({
   margins,
   formatDate,
   getResultColor,
-}: Props): React.JSX.Element {
+}: GameRowProps): React.JSX.Element {
   const { time, date } = splitFormattedDate(formatDate(game.gameTime));
   const { home, away } = splitScore(game.score);
   const resultColor = getResultColor(game.result);
@@ -172,17 +98,6 @@ function GameRowView({
       </FontScaleCapContext.Provider>
       <SpokenPhrase parts={spoken} />
     </View>
-  );
-}
-
-/** A row is drawn again only when what it shows changes, not for an equal record of a new feed. */
-function sameRow(before: Props, after: Props): boolean {
-  return (
-    before.panelColor === after.panelColor &&
-    before.margins === after.margins &&
-    before.formatDate === after.formatDate &&
-    before.getResultColor === after.getResultColor &&
-    FIELDS.every((field) => before.game[field] === after.game[field])
   );
 }
 

@@ -18,6 +18,11 @@ const FADE_REACH = 100;
 const LINE_BREAKS = /\r\n|[\n\r\u2028\u2029]/g;
 const ON_WEB = Platform.OS === 'web';
 
+/** A text on one line: a line break shows as a space. */
+export function oneLine(text: string): string {
+  return text.replace(LINE_BREAKS, ' ');
+}
+
 interface Props {
   text: string;
   color: string;
@@ -33,7 +38,7 @@ interface Props {
 export function SingleLineText({ text, color, lang }: Props): React.JSX.Element {
   const surface = useContext(TextSurfaceContext);
   const maxScale = useFontScaleCap();
-  const shown = text.replace(LINE_BREAKS, ' ');
+  const shown = oneLine(text);
   if (ON_WEB) {
     // One element: the text is its own clipping box.
     return (

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, usePut } from '../../../framework/use_controller';
-import { scrollByKeyboard } from '../../../platform/keyboard';
+import { FixedList } from '../../../platform/fixed_list';
 import { feedRefreshControl } from '../../../platform/refresh_control';
 import { AdSlot } from '../../ads/ad_slot';
 import { ContentKeys } from '../../utils/content_keys';
@@ -20,29 +20,14 @@ const ROW_EXTENT = GAME_ROW_HEIGHT + 2 * ROW_MARGINS.vertical;
 const SLOT_EXTENT = 100;
 const NO_GAMES: readonly GameRowData[] = [];
 
-// A phone's screenful first, then batches of ten; the window keeps two screens either side.
-const INITIAL_ITEMS = 8;
-const BATCH_ITEMS = 10;
-const WINDOW_SCREENS = 5;
-
 interface GameListProps {
   controller: GamesController;
 }
 
+/** Where an item starts: every sixth is an ad slot. */
 function itemOffset(item: number): number {
   const slots = Math.floor(item / 6);
   return (item - slots) * ROW_EXTENT + slots * SLOT_EXTENT;
-}
-
-function itemLayout(
-  _data: ArrayLike<number> | null | undefined,
-  item: number,
-): { length: number; offset: number; index: number } {
-  return {
-    length: isAdSlot(item) ? SLOT_EXTENT : ROW_EXTENT,
-    offset: itemOffset(item),
-    index: item,
-  };
 }
 
 function GameList({ controller }: GameListProps): React.JSX.Element {
@@ -51,7 +36,6 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
   const games = model?.data.games ?? NO_GAMES;
   const feed = controller.getVersion();
   const count = listItemCount(games.length);
-  const items = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   // A game keeps its row across feeds while it is unchanged; the ad slots
   // stay in place and are built afresh for each feed, requesting new banners.
   const keyExtractor = useMemo(() => {
@@ -66,7 +50,7 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
   const lang = feedTextLang();
 
   const renderItem = useCallback(
-    ({ item }: { item: number }) => {
+    (item: number) => {
       if (isAdSlot(item)) return <AdSlot />;
       const feedGames = controller.gameModel?.data.games ?? [];
       const index = gameIndexAt(item);
@@ -89,17 +73,12 @@ function GameList({ controller }: GameListProps): React.JSX.Element {
   );
 
   return (
-    <FlatList
+    <FixedList
       testID="games-list"
-      role="list"
-      {...scrollByKeyboard}
-      data={items}
-      keyExtractor={keyExtractor}
+      count={count}
+      offsetOf={itemOffset}
+      keyOf={keyExtractor}
       renderItem={renderItem}
-      getItemLayout={itemLayout}
-      initialNumToRender={INITIAL_ITEMS}
-      maxToRenderPerBatch={BATCH_ITEMS}
-      windowSize={WINDOW_SCREENS}
       refreshControl={refreshControl}
     />
   );

@@ -1,0 +1,147 @@
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ScrollView } from 'react-native';
+
+import { Controller } from '../framework/controller';
+import { useController } from '../framework/use_controller';
+
+import type { FixedListProps } from './fixed_list_types';
+import { itemsIn, type ItemRange } from './fixed_list_window';
+import { scrollByKeyboard } from './keyboard';
+
+export type { FixedListProps } from './fixed_list_types';
+
+// Before the list is measured: a phone's screenful.
+const INITIAL_ITEMS = 8;
+// Drawn beyond the visible band, in pixels: more in the direction of the scroll.
+const AHEAD = 600;
+const BEHIND = 100;
+
+interface CellProps {
+  index: number;
+  top: number;
+  height: number;
+  renderItem: (index: number) => React.JSX.Element | null;
+}
+
+/** One item at its place; its size is fixed, so nothing in it lays out anything outside it. */
+const Cell = memo(function Cell({ index, top, height, renderItem }: CellProps) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top,
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        contain: 'strict',
+      }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
+
+/**
+ * The items drawn. A view follows it through an external store, which React
+ * draws synchronously: the scroll event comes before the frame's callbacks
+ * and its paint, so the rows for a new offset are drawn in that same frame.
+ */
+class DrawnItems extends Controller {
+  range: ItemRange = { first: 0, end: INITIAL_ITEMS };
+
+  show(next: ItemRange): void {
+    if (next.first === this.range.first && next.end === this.range.end) return;
+    this.range = next;
+    this.update();
+  }
+}
+
+interface CellsProps extends Omit<FixedListProps, 'testID' | 'refreshControl'> {
+  scroller: RefObject<ScrollView | null>;
+}
+
+/** The items in and near the scroll view's visible band, followed as it scrolls or resizes. */
+function Cells({ scroller, count, offsetOf, keyOf, renderItem }: CellsProps): React.JSX.Element {
+  const [drawn] = useState(() => new DrawnItems());
+  const { range } = useController(drawn);
+  useEffect(() => {
+    const node: HTMLElement | undefined = scroller.current?.getScrollableNode();
+    if (node === undefined) return;
+    let height = 0;
+    let lastTop = node.scrollTop;
+    const follow = (): void => {
+      const top = node.scrollTop;
+      const down = top >= lastTop;
+      lastTop = top;
+      const next = itemsIn(
+        offsetOf,
+        count,
+        top - (down ? BEHIND : AHEAD),
+        top + height + (down ? AHEAD : BEHIND),
+      );
+      drawn.show(next);
+    };
+    const resized = new ResizeObserver(() => {
+      height = node.clientHeight;
+      follow();
+    });
+    resized.observe(node);
+    node.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      resized.disconnect();
+      node.removeEventListener('scroll', follow);
+    };
+  }, [drawn, scroller, count, offsetOf]);
+
+  const cells = [];
+  for (let index = range.first; index < Math.min(range.end, count); index += 1) {
+    const top = offsetOf(index);
+    cells.push(
+      <Cell
+        key={keyOf(index)}
+        index={index}
+        top={top}
+        height={offsetOf(index + 1) - top}
+        renderItem={renderItem}
+      />,
+    );
+  }
+  return <>{cells}</>;
+}
+
+/**
+ * The browser's list: a scroll view as tall as all its items, holding only
+ * those in and near sight, each placed at its known offset. Nothing is
+ * measured but the scroll view's own height.
+ */
+export function FixedList({
+  testID,
+  count,
+  offsetOf,
+  keyOf,
+  renderItem,
+  refreshControl,
+}: FixedListProps): React.JSX.Element {
+  const scroller = useRef<ScrollView>(null);
+  const extent = useMemo(() => ({ height: offsetOf(count) }), [offsetOf, count]);
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      role="list"
+      {...scrollByKeyboard}
+      contentContainerStyle={extent}
+      refreshControl={refreshControl}
+    >
+      <Cells
+        scroller={scroller}
+        count={count}
+        offsetOf={offsetOf}
+        keyOf={keyOf}
+        renderItem={renderItem}
+      />
+    </ScrollView>
+  );
+}
