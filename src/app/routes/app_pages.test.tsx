@@ -98,7 +98,10 @@ async function answerContact(index: number, message = 'Received.'): Promise<void
       contentType: 'application/json; charset=utf-8',
       bytes: Uint8Array.from(Buffer.from(body, 'utf8')),
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A reply is read over a few tasks (text, JSON, records, caller).
+    for (let task = 0; task < 5; task += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   });
 }
 
