@@ -41,7 +41,6 @@ const ROW_CSS = `
   overflow: hidden; text-overflow: ellipsis; color: ${colors.white}; font-family: Inter_400Regular; }
 .game-date { font-size: 10px; }
 .game-time { font-size: 11px; }
-.game-icon { margin: 0 20px; }
 .game-text { display: flex; flex-wrap: wrap; font-size: 12px; line-height: 16px;
   font-family: Inter_700Bold; overflow: clip; white-space: pre; max-width: 100%; }
 .game-text::after { content: ''; flex: 1 0 0; height: 16px; margin-top: -16px;
