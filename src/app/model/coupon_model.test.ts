@@ -1,3 +1,4 @@
+import { loadAsOnHermes } from '../../testing/as_on_hermes';
 import { deviceProfile } from '../device_profile';
 import { CouponModel, Games } from './coupon_model';
 import type { JsonObject } from './json_reader';
@@ -126,29 +127,19 @@ describe('CouponModel.toJson', () => {
 
 describe('coupons built as literals, as on Hermes', () => {
   it('are the same records of the same classes', () => {
-    const host = globalThis as { HermesInternal?: object };
-    host.HermesInternal = {};
-    let hermes: typeof import('./coupon_model') | undefined;
-    let literals = false;
-    try {
-      jest.isolateModules(() => {
-        hermes = jest.requireActual<typeof import('./coupon_model')>('./coupon_model');
-        literals =
-          jest.requireActual<typeof import('./json_reader')>('./json_reader').recordsAsLiterals;
-      });
-    } finally {
-      delete host.HermesInternal;
-    }
+    const { loaded: hermes, recordsAsLiterals: literals } = loadAsOnHermes(() =>
+      jest.requireActual<typeof import('./coupon_model')>('./coupon_model'),
+    );
     const json = feed(coupon(), coupon({ totalRate: '2.00' }));
-    const built = hermes?.CouponModel.fromJson(json);
-    const [first] = built?.data.coupons ?? [];
+    const built = hermes.CouponModel.fromJson(json);
+    const [first] = built.data.coupons ?? [];
     expect(literals).toBe(true);
-    expect(first).toBeInstanceOf(hermes?.Coupons);
-    expect(first?.games[0]).toBeInstanceOf(hermes?.Games);
+    expect(first).toBeInstanceOf(hermes.Coupons);
+    expect(first?.games[0]).toBeInstanceOf(hermes.Games);
     expect({ ...first, games: first?.games.map((g) => ({ ...g })) }).toEqual({
       ...CouponModel.fromJson(json).data.coupons[0],
       games: CouponModel.fromJson(json).data.coupons[0]?.games.map((g) => ({ ...g })),
     });
-    expect(built?.toJson()).toEqual(CouponModel.fromJson(json).toJson());
+    expect(built.toJson()).toEqual(CouponModel.fromJson(json).toJson());
   });
 });

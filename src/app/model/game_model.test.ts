@@ -1,3 +1,4 @@
+import { loadAsOnHermes } from '../../testing/as_on_hermes';
 import { deviceProfile } from '../device_profile';
 import { GameModel, Games } from './game_model';
 import type { JsonObject } from './json_reader';
@@ -115,27 +116,17 @@ describe('GameModel.toJson', () => {
 
 describe('games built as literals, as on Hermes', () => {
   it('are the same records of the same class', () => {
-    const host = globalThis as { HermesInternal?: object };
-    host.HermesInternal = {};
-    let hermes: typeof import('./game_model') | undefined;
-    let literals = false;
-    try {
-      jest.isolateModules(() => {
-        hermes = jest.requireActual<typeof import('./game_model')>('./game_model');
-        literals =
-          jest.requireActual<typeof import('./json_reader')>('./json_reader').recordsAsLiterals;
-      });
-    } finally {
-      delete host.HermesInternal;
-    }
+    const { loaded: hermes, recordsAsLiterals: literals } = loadAsOnHermes(() =>
+      jest.requireActual<typeof import('./game_model')>('./game_model'),
+    );
     const json = feed(game(), game({ team_home: 'Göztepe' }));
-    const built = hermes?.GameModel.fromJson(json);
-    const [first] = built?.data.games ?? [];
+    const built = hermes.GameModel.fromJson(json);
+    const [first] = built.data.games ?? [];
     expect(literals).toBe(true);
-    expect(first).toBeInstanceOf(hermes?.Games);
-    expect(built?.data.games.map((g) => ({ ...g }))).toEqual(
+    expect(first).toBeInstanceOf(hermes.Games);
+    expect(built.data.games.map((g) => ({ ...g }))).toEqual(
       GameModel.fromJson(json).data.games.map((g) => ({ ...g })),
     );
-    expect(built?.toJson()).toEqual(GameModel.fromJson(json).toJson());
+    expect(built.toJson()).toEqual(GameModel.fromJson(json).toJson());
   });
 });
