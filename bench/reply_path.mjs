@@ -59,6 +59,25 @@ function replies(words) {
   ];
 }
 
+/**
+ * The engine's own steps that any exact path from bytes to records is made
+ * of here, each timed alone: the bytes as Latin-1 text (one native pass), the
+ * UTF-8 of that text decoded (escape and decodeURIComponent), JSON.parse of the
+ * decoded text (the floor) or of the Latin-1 text itself, and the records from
+ * a parsed tree.
+ */
+function partsOf(text, bytes, fromJson) {
+  const latin1 = ownLatin1(bytes);
+  const tree = JSON.parse(text);
+  return race({
+    floor: () => JSON.parse(text),
+    latin1: () => ownLatin1(bytes),
+    utf8: () => decodeURIComponent(escape(latin1)),
+    parseLatin1: () => JSON.parse(latin1),
+    records: () => fromJson(tree),
+  });
+}
+
 deviceProfile.language = 'tr';
 const { utf8, latin1 } = replyDecoders();
 const figures = {
@@ -70,6 +89,7 @@ const figures = {
   },
   utf8: {},
   latin1: {},
+  parts: {},
   growth: {},
 };
 for (const feed of FEEDS) {
@@ -83,6 +103,7 @@ for (const feed of FEEDS) {
       Object.assign(ms, race({ before }, 3));
     }
     figures.utf8[`${feed} ${reply}`] = { bytes: bytes.length, ms };
+    if (onHermes) figures.parts[`${feed} ${reply}`] = partsOf(text, bytes, fromJson);
   }
 }
 // Latin-1 against Node's Buffer, which only Node has.

@@ -55,6 +55,30 @@ function table(feeds, goal, before) {
   return worst;
 }
 
+/**
+ * Prints the phone's native steps, each against its own race's floor. Any
+ * exact path makes text of the bytes and builds the records, and between them
+ * either decodes the UTF-8 and parses, or parses the Latin-1 text (UTF-8
+ * bytes never look like JSON's syntax) and still has to check and decode its
+ * non-ASCII strings: "least" is the cheaper of the two with that check left out.
+ */
+function partsTable(parts, goal) {
+  console.log(
+    "\nphone, the engine's steps, each x its JSON.parse: text from bytes (String.fromCharCode), " +
+      'its UTF-8 decoded (escape + decodeURIComponent), JSON.parse of the Latin-1 text, records ' +
+      'from the tree; least = text + records + the cheaper of UTF-8 + JSON.parse and JSON.parse ' +
+      'of the Latin-1 text (no UTF-8 check)',
+  );
+  const widths = [20, 10, 10, 14, 10, 18];
+  console.log(row(['feed', 'text', 'UTF-8', 'parse Latin-1', 'records', 'least (goal)'], widths));
+  for (const [name, t] of Object.entries(parts)) {
+    const x = (value) => value / t.floor;
+    const least = x(t.latin1) + x(t.records) + Math.min(1 + x(t.utf8), x(t.parseLatin1));
+    const cells = [t.latin1, t.utf8, t.parseLatin1, t.records].map((value) => ratio(x(value)));
+    console.log(row([name, ...cells, `${ratio(least)} (<= ${goal})`], widths));
+  }
+}
+
 /** Prints the section; returns the figures for the growth table and the goals it checked. */
 export function replyPathSection() {
   const figures = replyPathFigures();
@@ -67,6 +91,7 @@ export function replyPathSection() {
       `TextDecoder); floor: JSON.parse of the same text. ${decoders(hermes)}`,
   );
   const phone = table(hermes.utf8, GOALS.phone, "before (Expo's TextDecoder)");
+  partsTable(hermes.parts, GOALS.phone);
   console.log(`\nnode: floor TextDecoder + JSON.parse. ${decoders(node)}`);
   const onNode = table(node.utf8, GOALS.node);
   console.log('\nISO-8859-1 on V8 (Node): floor Buffer latin1 + JSON.parse');
