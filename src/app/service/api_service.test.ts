@@ -20,7 +20,8 @@ import { deviceProfile } from '../device_profile';
 import { parseJsonObject } from '../model/json_reader';
 import { GameModel } from '../model/game_model';
 import { closeScreen } from '../routes/navigation_ref';
-import { ApiService, UNREACHABLE_TEXT } from './api_service';
+import { gameJson } from '../pages/feed_fixtures';
+import { ApiService, LARGE_REPLY_BYTES, UNREACHABLE_TEXT } from './api_service';
 import { decodeReplyText } from './charset';
 import { beginUserAction } from './user_action';
 
@@ -199,7 +200,24 @@ describe('requests', () => {
 });
 
 describe('reading a feed', () => {
-  it('leaves a task for others between the JSON, the records and the caller', async () => {
+  /** A games reply of at least `bytes` bytes. */
+  function feedOf(bytes: number): string {
+    const game = gameJson(0);
+    const count = Math.ceil(bytes / JSON.stringify(game).length);
+    return JSON.stringify({ data: { games: Array.from({ length: count }, () => game) } });
+  }
+
+  it.each([
+    [
+      'a large one leaves a task for others',
+      LARGE_REPLY_BYTES,
+      ['JSON', 'other task', 'records', 'other task', 'caller'],
+    ],
+    ['a small one goes straight through', LARGE_REPLY_BYTES - 1024, ['JSON', 'records', 'caller']],
+  ])('%s between the JSON, the records and the caller', async (_case, bytes, expected) => {
+    const body = feedOf(bytes);
+    expect(body.length >= LARGE_REPLY_BYTES).toBe(bytes === LARGE_REPLY_BYTES);
+    await scriptReply(server.url, { path: '/api/v1/games', body });
     const steps: string[] = [];
     const queueOther = () => setTimeout(() => steps.push('other task'), 0);
     const parse =
@@ -221,8 +239,8 @@ describe('reading a feed', () => {
     const model = await ApiService.games();
     steps.push('caller');
 
-    expect(model?.data.games).toHaveLength(14);
-    expect(steps).toEqual(['JSON', 'other task', 'records', 'other task', 'caller']);
+    expect(model?.data.games.length).toBeGreaterThan(100);
+    expect(steps).toEqual(expected);
   });
 });
 

@@ -30,6 +30,12 @@ interface Exchange<T> {
   decode: (json: JsonObject) => T;
 }
 
+/**
+ * From this size on a reply is read over several tasks. Below it, text, JSON
+ * and records take under 5 ms at a quarter of a laptop's speed.
+ */
+export const LARGE_REPLY_BYTES = 64 * 1024;
+
 /** A refused reply as read once: its text is undefined when the body is not text. */
 export interface RefusedReply {
   status: number;
@@ -102,18 +108,20 @@ async function exchange<T>(call: Exchange<T>): Promise<T | null> {
     return null;
   }
   // Reading a large feed takes long: the text, the JSON, the records and
-  // then the screen each get a task of their own.
-  await nextTask();
+  // then the screen each get a task of their own. A small reply is read in a
+  // few milliseconds even on a slow phone, and goes straight through.
+  const large = reply.bytes.length >= LARGE_REPLY_BYTES;
+  if (large) await nextTask();
   let record: T;
   try {
     const json = parseJsonObject(text);
-    await nextTask();
+    if (large) await nextTask();
     record = call.decode(json);
   } catch (error) {
     debugLog(`Reply from ${url} does not decode: ${reason(error)}`);
     return null;
   }
-  await nextTask();
+  if (large) await nextTask();
   return record;
 }
 
