@@ -218,7 +218,12 @@ async function settledList(browser, url, body, scriptGames) {
 /**
  * Scrolls the list by SCROLL.distance at SCROLL.speed, moved each frame by the
  * time gone; a frame is dropped when the display's frames pass without one.
- * A blank row: a point of the list's viewport, sampled each frame, over no row or ad slot.
+ * A blank row: a point of the list's viewport over no row or ad slot, sampled
+ * in the task after each frame's rendering, so that it sees what that frame
+ * painted. The scroll event of a scrollTop set in a frame callback comes only
+ * in the next frame: a sample there would see rows already drawn for an
+ * offset the screen showed without them, and would force that frame's style
+ * and layout into the measuring code.
  */
 async function scrollRun(page) {
   return page.evaluate(({ distance, speed }) => {
@@ -232,13 +237,18 @@ async function scrollRun(page) {
     return new Promise((resolve) => {
       const times = [];
       let blank = 0;
+      const painted = new MessageChannel();
+      painted.port1.onmessage = ({ data: last }) => {
+        if (!probes.every(covered)) blank += 1;
+        if (last) resolve({ times, blank });
+      };
       const frame = (now) => {
         times.push(now);
         const gone = now - times[0];
-        if (times.length > 1 && !probes.every(covered)) blank += 1;
         list.scrollTop = Math.min(distance, (gone * speed) / 1000);
-        if (gone * speed < distance * 1000) requestAnimationFrame(frame);
-        else resolve({ times, blank });
+        const last = gone * speed >= distance * 1000;
+        painted.port2.postMessage(last);
+        if (!last) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     });
