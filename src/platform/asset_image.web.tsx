@@ -5,7 +5,9 @@ import type { AssetImageProps } from './asset_image';
 
 export type { AssetImageProps } from './asset_image';
 
-// One registered style per image and tint: the few assets and colours the app has.
+// One registered style per image, tinted or not: the few assets the app has.
+// The tint is an inline colour, so a tint drawn the first time (a tab chosen
+// for the first time) inserts no rule into the page's style sheet.
 const looks = new Map<string, ViewStyle>();
 
 /**
@@ -14,23 +16,17 @@ const looks = new Map<string, ViewStyle>();
  * renders three elements; for the app's small fixed images that is most of
  * the cost of drawing a list row or the tab bar.
  */
-function look(source: AssetImageProps['source'], tint: string | undefined): ViewStyle {
+function look(source: AssetImageProps['source'], tinted: boolean): ViewStyle {
   // A bundled asset is a module id here; the adapter is only given `require`d images.
   // Keyed by that id: resolving its address on every draw costs a row's budget.
-  const key = `${source as number} ${tint ?? ''}`;
+  const key = `${source as number} ${tinted}`;
   let style = looks.get(key);
   if (style === undefined) {
     const uri = Asset.fromModule(source as number).uri;
     const image = `url(${JSON.stringify(uri)})`;
-    const drawn =
-      tint === undefined
-        ? { backgroundImage: image, backgroundSize: 'contain', backgroundRepeat: 'no-repeat' }
-        : {
-            backgroundColor: tint,
-            maskImage: image,
-            maskSize: 'contain',
-            maskRepeat: 'no-repeat',
-          };
+    const drawn = tinted
+      ? { maskImage: image, maskSize: 'contain', maskRepeat: 'no-repeat' }
+      : { backgroundImage: image, backgroundSize: 'contain', backgroundRepeat: 'no-repeat' };
     // CSS that react-native-web passes through and React Native's types do not list.
     style = StyleSheet.create({ look: drawn as ViewStyle }).look;
     looks.set(key, style);
@@ -39,5 +35,11 @@ function look(source: AssetImageProps['source'], tint: string | undefined): View
 }
 
 export function AssetImage({ source, style, tint, testID }: AssetImageProps): React.JSX.Element {
-  return <View style={[style as ViewStyle, look(source, tint)]} testID={testID} />;
+  const tinted = tint !== undefined;
+  return (
+    <View
+      style={[style as ViewStyle, look(source, tinted), tinted && { backgroundColor: tint }]}
+      testID={testID}
+    />
+  );
 }

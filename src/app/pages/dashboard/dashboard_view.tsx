@@ -1,14 +1,10 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
-import { TabActions, useIsFocused } from '@react-navigation/native';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { TabActions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useContext, useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,11 +21,13 @@ import { CouponView } from '../coupon/coupon_view';
 import { MatchView } from '../games/games_view';
 import { ProfileView } from '../profile/profile_view';
 import { DashboardController } from './dashboard_controller';
+import { createDashboardTabs, followChoice } from './dashboard_tabs';
+import { ShownTabContext } from './shown_tab';
 
 type TabRoutes = { Matches: undefined; Coupons: undefined; Profile: undefined };
 type TabName = keyof TabRoutes;
 
-const Tab = createBottomTabNavigator<TabRoutes>();
+const Tab = createDashboardTabs<TabRoutes>();
 const GamesStack = createNativeStackNavigator<{ '/games': undefined }>();
 const CouponStack = createNativeStackNavigator<{ '/coupon': undefined }>();
 const ProfileStack = createNativeStackNavigator<{ '/profile': undefined }>();
@@ -72,7 +70,7 @@ function ProfileTab(): React.JSX.Element {
  * keyboard and the screen reader. The role never changes, so the scene is
  * never rebuilt.
  */
-function tabScene(name: TabName, Tab: ComponentType, tabID: string): ComponentType {
+function tabScene(index: number, name: TabName, Tab: ComponentType, tabID: string): ComponentType {
   // One element for good: a switch of tabs redraws the scenes, not their screens.
   const screen = (
     <ScreenBoundary name={name}>
@@ -80,7 +78,7 @@ function tabScene(name: TabName, Tab: ComponentType, tabID: string): ComponentTy
     </ScreenBoundary>
   );
   function TabScene(): React.JSX.Element {
-    const current = useIsFocused();
+    const current = useContext(ShownTabContext) === index;
     return (
       <View style={styles.scene} role="main" {...hiddenSceneProps(!current)}>
         <View
@@ -115,21 +113,21 @@ const TABS: readonly TabItem[] = [
     label: 'Matches',
     icon: 'sports-football',
     testID: 'tab-matches',
-    component: tabScene('Matches', GamesTab, 'tab-matches'),
+    component: tabScene(0, 'Matches', GamesTab, 'tab-matches'),
   },
   {
     name: 'Coupons',
     label: 'Coupons',
     icon: 'list-alt',
     testID: 'tab-coupons',
-    component: tabScene('Coupons', CouponTab, 'tab-coupons'),
+    component: tabScene(1, 'Coupons', CouponTab, 'tab-coupons'),
   },
   {
     name: 'Profile',
     label: 'Profile',
     icon: 'person',
     testID: 'tab-profile',
-    component: tabScene('Profile', ProfileTab, 'tab-profile'),
+    component: tabScene(2, 'Profile', ProfileTab, 'tab-profile'),
   },
 ];
 
@@ -145,9 +143,10 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
 
   useEffect(() => {
     const route = state.routes[current];
-    if (route && state.index !== current) {
-      navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
-    }
+    if (route === undefined || state.index === current) return;
+    return followChoice(() =>
+      navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key }),
+    );
   }, [current, state, navigation]);
 
   return (
@@ -200,6 +199,20 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
   sceneStyle: { backgroundColor: colors.navy },
 };
 
+/** Gives the scenes the controller's tab; only they and the bar follow a choice at once. */
+function ShownTab({
+  controller,
+  children,
+}: {
+  controller: DashboardController;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  useController(controller);
+  return (
+    <ShownTabContext.Provider value={controller.tabIndex}>{children}</ShownTabContext.Provider>
+  );
+}
+
 /** The home screen: three tabs kept alive, switched only through the controller. */
 export function DashboardView(): React.JSX.Element {
   const controller = usePut(() => new DashboardController());
@@ -214,16 +227,18 @@ export function DashboardView(): React.JSX.Element {
       ]}
       testID="dashboard-screen"
     >
-      <Tab.Navigator
-        initialRouteName={initial?.name}
-        backBehavior="none"
-        screenOptions={TAB_OPTIONS}
-        tabBar={(props) => <DashboardTabBar {...props} controller={controller} />}
-      >
-        {TABS.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
-        ))}
-      </Tab.Navigator>
+      <ShownTab controller={controller}>
+        <Tab.Navigator
+          initialRouteName={initial?.name}
+          backBehavior="none"
+          screenOptions={TAB_OPTIONS}
+          tabBar={(props) => <DashboardTabBar {...props} controller={controller} />}
+        >
+          {TABS.map((tab) => (
+            <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
+          ))}
+        </Tab.Navigator>
+      </ShownTab>
     </View>
   );
 }
