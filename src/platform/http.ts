@@ -3,6 +3,8 @@
  * process-wide factory, so tests and start-up can swap how requests travel.
  */
 
+import { wholeBody } from './http_body';
+
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -74,7 +76,7 @@ interface BodyReader {
   cancel(): Promise<void>;
 }
 
-interface FetchResponse {
+export interface FetchResponse {
   status: number;
   /** "opaqueredirect" in a browser: a redirect whose target script may not read. */
   type?: string;
@@ -82,6 +84,7 @@ interface FetchResponse {
   /** A stream where the platform's fetch gives one (web, Node, Expo). */
   body?: { getReader(): BodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
+  blob?(): Promise<{ arrayBuffer(): Promise<ArrayBuffer> }>;
 }
 
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchResponse>;
@@ -149,7 +152,7 @@ async function readBody(response: FetchResponse): Promise<Uint8Array> {
   // length is read as it arrives, so it can be cut off at the limit.
   const reader = Number.isFinite(declared) ? undefined : response.body?.getReader();
   if (reader === undefined) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await wholeBody(response));
     if (bytes.length > MAX_REPLY_BYTES) throw new ReplyTooLargeError(OVER_LIMIT);
     return bytes;
   }
