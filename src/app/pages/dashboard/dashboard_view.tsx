@@ -1,9 +1,5 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { useContext, useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +8,10 @@ import { useController, usePut } from '../../../framework/use_controller';
 import { hiddenSceneProps } from '../../../platform/hidden_scene';
 import { tabKeys } from '../../../platform/keyboard';
 import { keepToastsClear } from '../../../platform/toast';
+import {
+  createSingleScreenNavigator,
+  type SingleScreenOptions,
+} from '../../routes/single_screen_navigator';
 import { colors, inter } from '../../utils/theme';
 import { APP_BAR_HEIGHT } from '../components/app_bar';
 import { MaterialIcon, type MaterialIconName } from '../components/material_icon';
@@ -28,16 +28,12 @@ type TabRoutes = { Matches: undefined; Coupons: undefined; Profile: undefined };
 type TabName = keyof TabRoutes;
 
 const Tab = createDashboardTabs<TabRoutes>();
-const GamesStack = createNativeStackNavigator<{ '/games': undefined }>();
-const CouponStack = createNativeStackNavigator<{ '/coupon': undefined }>();
-const ProfileStack = createNativeStackNavigator<{ '/profile': undefined }>();
+const GamesStack = createSingleScreenNavigator<{ '/games': undefined }>();
+const CouponStack = createSingleScreenNavigator<{ '/coupon': undefined }>();
+const ProfileStack = createSingleScreenNavigator<{ '/profile': undefined }>();
 
-// Each screen draws its own app bar: a navigator's header would be measured
-// after every first draw, and the measuring redraws the screen.
-const STACK_OPTIONS: NativeStackNavigationOptions = {
-  headerShown: false,
-  contentStyle: { backgroundColor: colors.navy },
-};
+// Each screen draws its own app bar.
+const STACK_OPTIONS: SingleScreenOptions = { contentStyle: { backgroundColor: colors.navy } };
 
 // Each tab is its own navigator with exactly one route; nothing is pushed into them.
 function GamesTab(): React.JSX.Element {
