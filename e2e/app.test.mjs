@@ -259,6 +259,27 @@ describe('A long feed', () => {
     }
     await page.context().close();
   });
+
+  it('draws the rows just below sight without a scroll', async () => {
+    const games = Array.from({ length: 100 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
+    await devServer.feed('/api/v1/games', { data: { games } });
+    const page = await openPage();
+    await page.getByTestId('game-row').first().waitFor();
+    const list = page.getByTestId('games-list');
+    const below = () =>
+      list.evaluate((node) => {
+        const bottom = node.getBoundingClientRect().bottom;
+        return [...node.querySelectorAll('[data-testid="game-row"]')].filter(
+          (row) => row.getBoundingClientRect().top >= bottom,
+        ).length;
+      });
+    for (let attempt = 0; attempt < 50 && (await below()) === 0; attempt += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.ok((await below()) >= 3, 'rows below the list are drawn ahead of a scroll');
+    assert.equal(await list.evaluate((node) => node.scrollTop), 0);
+    await page.context().close();
+  });
 });
 
 describe('Typefaces', () => {

@@ -10,8 +10,6 @@ import { scrollByKeyboard } from './keyboard';
 
 export type { FixedListProps } from './fixed_list_types';
 
-// Before the list is measured: a phone's screenful.
-const INITIAL_ITEMS = 8;
 // Drawn beyond the visible band, in pixels: more in the direction of the scroll.
 const AHEAD = 600;
 const BEHIND = 100;
@@ -49,7 +47,12 @@ const Cell = memo(function Cell({ index, top, height, renderItem }: CellProps) {
  * and its paint, so the rows for a new offset are drawn in that same frame.
  */
 class DrawnItems extends Controller {
-  range: ItemRange = { first: 0, end: INITIAL_ITEMS };
+  /** Whether the list has been measured once: until then it holds only the rows in sight. */
+  measured = false;
+
+  constructor(public range: ItemRange) {
+    super();
+  }
 
   show(next: ItemRange): void {
     if (next.first === this.range.first && next.end === this.range.end) return;
@@ -64,13 +67,17 @@ interface CellsProps extends Omit<FixedListProps, 'testID' | 'refreshControl'> {
 
 /** The items in and near the scroll view's visible band, followed as it scrolls or resizes. */
 function Cells({ scroller, count, offsetOf, keyOf, renderItem }: CellsProps): React.JSX.Element {
-  const [drawn] = useState(() => new DrawnItems());
+  // Before it is measured, the list is taken to be as tall as the window, and
+  // only the rows in sight are drawn: the first screen waits for no others.
+  const [drawn] = useState(() => new DrawnItems(itemsIn(offsetOf, count, 0, window.innerHeight)));
   const { range } = useController(drawn);
   useEffect(() => {
     const node: HTMLElement | undefined = scroller.current?.getScrollableNode();
     if (node === undefined) return;
     let height = 0;
-    let lastTop = node.scrollTop;
+    // Not read from the node here: a read would lay the page out in the middle of its first draw.
+    let lastTop = 0;
+    let beyondSight: ReturnType<typeof setTimeout> | undefined;
     const follow = (): void => {
       const top = node.scrollTop;
       const down = top >= lastTop;
@@ -85,11 +92,19 @@ function Cells({ scroller, count, offsetOf, keyOf, renderItem }: CellsProps): Re
     };
     const resized = new ResizeObserver(() => {
       height = node.clientHeight;
-      follow();
+      if (drawn.measured) {
+        follow();
+        return;
+      }
+      // The first measure comes in the frame that paints the first rows; the
+      // rows beyond sight are drawn just after it, in a task of their own.
+      drawn.measured = true;
+      beyondSight = setTimeout(follow, 0);
     });
     resized.observe(node);
     node.addEventListener('scroll', follow, { passive: true });
     return () => {
+      clearTimeout(beyondSight);
       resized.disconnect();
       node.removeEventListener('scroll', follow);
     };
