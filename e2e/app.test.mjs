@@ -260,6 +260,53 @@ describe('A long feed', () => {
     await page.context().close();
   });
 
+  it('draws the rows of a scroll that a script animates in the frame of each step, and those near sight once it stops', async () => {
+    const games = Array.from({ length: 3000 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
+    await devServer.feed('/api/v1/games', { data: { games } });
+    const page = await openPage();
+    await page.getByTestId('game-row').first().waitFor();
+    const list = page.getByTestId('games-list');
+    const covered = await list.evaluate(
+      (node) =>
+        new Promise((resolve) =>
+          // A scroll that a script animates: a step, then a jump in the next frame.
+          requestAnimationFrame(() => {
+            node.scrollTop = 1_000;
+            requestAnimationFrame(() => {
+              node.scrollTop = 150_000;
+              // The task after this frame's rendering sees what the frame painted.
+              const painted = new MessageChannel();
+              painted.port1.onmessage = () => {
+                const box = node.getBoundingClientRect();
+                resolve(
+                  [0.05, 0.5, 0.95].map(
+                    (at) =>
+                      document
+                        .elementFromPoint(box.left + box.width / 2, box.top + at * box.height)
+                        ?.closest('[data-testid="game-row"], [data-testid="ad-slot"]') != null,
+                  ),
+                );
+              };
+              painted.port2.postMessage(null);
+            });
+          }),
+        ),
+    );
+    assert.deepEqual(covered, [true, true, true]);
+    const below = () =>
+      list.evaluate((node) => {
+        const bottom = node.getBoundingClientRect().bottom;
+        return [...node.querySelectorAll('[data-testid="game-row"]')].filter(
+          (row) => row.getBoundingClientRect().top >= bottom,
+        ).length;
+      });
+    for (let attempt = 0; attempt < 50 && (await below()) === 0; attempt += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.ok((await below()) >= 3, 'rows below the list are drawn again after the jump');
+    await page.context().close();
+  });
+
   it('draws the rows just below sight without a scroll', async () => {
     const games = Array.from({ length: 100 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
     await devServer.feed('/api/v1/games', { data: { games } });

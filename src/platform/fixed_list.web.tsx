@@ -5,14 +5,10 @@ import { Controller } from '../framework/controller';
 import { useController } from '../framework/use_controller';
 
 import type { FixedListProps } from './fixed_list_types';
-import { itemsIn, type ItemRange } from './fixed_list_window';
+import { itemsIn, itemsToDraw, type ItemRange } from './fixed_list_window';
 import { scrollByKeyboard } from './keyboard';
 
 export type { FixedListProps } from './fixed_list_types';
-
-// Drawn beyond the visible band, in pixels: more in the direction of the scroll.
-const AHEAD = 600;
-const BEHIND = 100;
 
 interface CellProps {
   index: number;
@@ -78,17 +74,33 @@ function Cells({ scroller, count, offsetOf, keyOf, renderItem }: CellsProps): Re
     // Not read from the node here: a read would lay the page out in the middle of its first draw.
     let lastTop = 0;
     let beyondSight: ReturnType<typeof setTimeout> | undefined;
+    let inFrame = 0;
+    // Whether the offset has changed since the last look in a frame.
+    let moved = false;
     const follow = (): void => {
       const top = node.scrollTop;
-      const down = top >= lastTop;
+      if (top !== lastTop) moved = true;
+      drawn.show(itemsToDraw(offsetOf, count, top, height, lastTop));
       lastTop = top;
-      const next = itemsIn(
-        offsetOf,
-        count,
-        top - (down ? BEHIND : AHEAD),
-        top + height + (down ? AHEAD : BEHIND),
-      );
-      drawn.show(next);
+    };
+    // Looked at after each frame's callbacks while the list scrolls. A scroll
+    // that a script makes in those callbacks is told only in the next frame:
+    // seen here, its rows are drawn in the frame that shows it. The first frame
+    // without a move ends the scroll, and draws the rows near sight again after
+    // a jump that drew only those in sight.
+    const lookInFrame = (): void => {
+      inFrame = 0;
+      if (node.scrollTop !== lastTop) follow();
+      if (moved) {
+        moved = false;
+        inFrame = requestAnimationFrame(lookInFrame);
+      } else {
+        follow();
+      }
+    };
+    const scrolled = (): void => {
+      follow();
+      if (inFrame === 0) inFrame = requestAnimationFrame(lookInFrame);
     };
     const resized = new ResizeObserver(() => {
       height = node.clientHeight;
@@ -102,11 +114,12 @@ function Cells({ scroller, count, offsetOf, keyOf, renderItem }: CellsProps): Re
       beyondSight = setTimeout(follow, 0);
     });
     resized.observe(node);
-    node.addEventListener('scroll', follow, { passive: true });
+    node.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       clearTimeout(beyondSight);
+      cancelAnimationFrame(inFrame);
       resized.disconnect();
-      node.removeEventListener('scroll', follow);
+      node.removeEventListener('scroll', scrolled);
     };
   }, [drawn, scroller, count, offsetOf]);
 

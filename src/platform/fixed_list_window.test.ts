@@ -1,4 +1,4 @@
-import { itemAt, itemsIn } from './fixed_list_window';
+import { itemAt, itemsIn, itemsToDraw } from './fixed_list_window';
 
 // Rows of 100 px with a slot of 50 px after every second row: 0, 100, 200, 250, 350, 450, 500, …
 const offsetOf = (index: number): number => Math.floor(index / 3) * 250 + (index % 3) * 100;
@@ -31,5 +31,19 @@ describe('itemsIn', () => {
     ['a band over the last items', 650, 5_000, { first: 7, end: 9 }],
   ])('%s', (_name, top, bottom, range) => {
     expect(itemsIn(offsetOf, 9, top, bottom)).toEqual(range);
+  });
+});
+
+describe('itemsToDraw', () => {
+  // 60 items of the same layout; a view 300 px high, at 2 500 px it shows items 30 to 33.
+  it.each([
+    ['at rest: 100 px above, 600 px below', 2_500, 2_500, { first: 28, end: 41 }],
+    ['a step down: the same', 2_500, 2_400, { first: 28, end: 41 }],
+    ['a step up: 600 px above, 100 px below', 2_500, 2_600, { first: 22, end: 35 }],
+    ['a jump down as long as the rows drawn ahead', 2_500, 1_900, { first: 28, end: 41 }],
+    ['a longer jump down: only those in sight', 2_500, 1_899, { first: 30, end: 34 }],
+    ['a longer jump up: only those in sight', 2_500, 4_000, { first: 30, end: 34 }],
+  ])('%s', (_name, top, before, range) => {
+    expect(itemsToDraw(offsetOf, 60, top, 300, before)).toEqual(range);
   });
 });
