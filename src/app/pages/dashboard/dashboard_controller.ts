@@ -7,7 +7,8 @@ export const COUPONS_TAB = 1;
 export class DashboardController extends Controller {
   tabIndex = 0;
 
-  changeTabIndex(index: number): void {
+  // Bound, so that the tabs keep one handler across redraws.
+  readonly changeTabIndex = (index: number): void => {
     this.tabIndex = index;
     if (index === COUPONS_TAB) {
       try {
@@ -17,5 +18,5 @@ export class DashboardController extends Controller {
       }
     }
     this.update();
-  }
+  };
 }

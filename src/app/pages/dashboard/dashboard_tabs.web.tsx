@@ -14,11 +14,11 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { memo, useContext, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShownTabContext } from './shown_tab';
+import { useTabShown } from './shown_tab';
 
 type TabDescriptor = Descriptor<BottomTabNavigationOptions, never, never>;
 
@@ -48,8 +48,7 @@ interface HolderProps {
  * so that its first showing finds it laid out and painted.
  */
 function SceneHolder({ index, focused, descriptor }: HolderProps): React.JSX.Element {
-  const shown = useContext(ShownTabContext);
-  const current = shown === undefined ? focused : shown === index;
+  const current = useTabShown(index) ?? focused;
   const [wasShown, setWasShown] = useState(current);
   if (current && !wasShown) setWasShown(true);
   return (

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
-import { useContext, useEffect, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import { MatchView } from '../games/games_view';
 import { ProfileView } from '../profile/profile_view';
 import { DashboardController } from './dashboard_controller';
 import { createDashboardTabs, followChoice } from './dashboard_tabs';
-import { ShownTabContext } from './shown_tab';
+import { ShownTabContext, useTabShown } from './shown_tab';
 
 type TabRoutes = { Matches: undefined; Coupons: undefined; Profile: undefined };
 type TabName = keyof TabRoutes;
@@ -74,7 +74,7 @@ function tabScene(index: number, name: TabName, Tab: ComponentType, tabID: strin
     </ScreenBoundary>
   );
   function TabScene(): React.JSX.Element {
-    const current = useContext(ShownTabContext) === index;
+    const current = useTabShown(index) === true;
     return (
       <View style={styles.scene} role="main" {...hiddenSceneProps(!current)}>
         <View
@@ -127,6 +127,42 @@ const TABS: readonly TabItem[] = [
   },
 ];
 
+interface TabButtonProps {
+  tab: TabItem;
+  index: number;
+  selected: boolean;
+  choose: (index: number) => void;
+}
+
+/** One tab of the bar; a choice redraws only the two tabs whose state it changes. */
+const TabButton = memo(function TabButton({
+  tab,
+  index,
+  selected,
+  choose,
+}: TabButtonProps): React.JSX.Element {
+  const tint = selected ? colors.white : colors.tabUnselected;
+  return (
+    <Pressable
+      testID={tab.testID}
+      nativeID={tab.testID}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      aria-controls={panelID(tab.testID)}
+      onPress={() => choose(index)}
+      {...tabKeys(index, selected, choose)}
+      style={styles.item}
+    >
+      <MaterialIcon name={tab.icon} size={24} color={tint} />
+      <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+});
+
 interface BarProps extends BottomTabBarProps {
   controller: DashboardController;
 }
@@ -135,7 +171,7 @@ interface BarProps extends BottomTabBarProps {
 function DashboardTabBar({ controller, state, navigation, insets }: BarProps): React.JSX.Element {
   useController(controller);
   const current = controller.tabIndex;
-  const choose = (index: number): void => controller.changeTabIndex(index);
+  const choose = controller.changeTabIndex;
 
   useEffect(() => {
     const route = state.routes[current];
@@ -159,30 +195,15 @@ function DashboardTabBar({ controller, state, navigation, insets }: BarProps): R
       }
     >
       <View style={styles.items} role="tablist">
-        {TABS.map((tab, index) => {
-          const selected = index === current;
-          const tint = selected ? colors.white : colors.tabUnselected;
-          return (
-            <Pressable
-              key={tab.name}
-              testID={tab.testID}
-              nativeID={tab.testID}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              aria-controls={panelID(tab.testID)}
-              onPress={() => controller.changeTabIndex(index)}
-              {...tabKeys(index, selected, choose)}
-              style={styles.item}
-            >
-              <MaterialIcon name={tab.icon} size={24} color={tint} />
-              <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {TABS.map((tab, index) => (
+          <TabButton
+            key={tab.name}
+            tab={tab}
+            index={index}
+            selected={index === current}
+            choose={choose}
+          />
+        ))}
       </View>
     </View>
   );
@@ -194,20 +215,6 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
   popToTopOnBlur: false,
   sceneStyle: { backgroundColor: colors.navy },
 };
-
-/** Gives the scenes the controller's tab; only they and the bar follow a choice at once. */
-function ShownTab({
-  controller,
-  children,
-}: {
-  controller: DashboardController;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  useController(controller);
-  return (
-    <ShownTabContext.Provider value={controller.tabIndex}>{children}</ShownTabContext.Provider>
-  );
-}
 
 /** The home screen: three tabs kept alive, switched only through the controller. */
 export function DashboardView(): React.JSX.Element {
@@ -223,7 +230,7 @@ export function DashboardView(): React.JSX.Element {
       ]}
       testID="dashboard-screen"
     >
-      <ShownTab controller={controller}>
+      <ShownTabContext.Provider value={controller}>
         <Tab.Navigator
           initialRouteName={initial?.name}
           backBehavior="none"
@@ -234,7 +241,7 @@ export function DashboardView(): React.JSX.Element {
             <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
           ))}
         </Tab.Navigator>
-      </ShownTab>
+      </ShownTabContext.Provider>
     </View>
   );
 }
