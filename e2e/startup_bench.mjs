@@ -28,13 +28,13 @@ const OBSERVE = (firstRow) => {
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  // The task after the next frame: that frame's style, layout and paint are done.
-  window.__afterNextPaint = (done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
+  // Called in a frame callback: the task after that frame's style, layout and paint.
+  window.__afterThisFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
+  window.__afterNextPaint = (done) => requestAnimationFrame(() => window.__afterThisFrame(done));
   window.__inputs = {};
   for (const type of ['mouseup', 'pointerup']) {
     window.addEventListener(type, (event) => (window.__inputs[type] = event.timeStamp), true);
@@ -294,8 +294,9 @@ async function inputToPaint(page, act, wanted) {
           const screen = document.querySelector('[data-testid="coupons-screen"]');
           return screen?.checkVisibility() === true && !screen.closest('[aria-hidden="true"]');
         };
+        // Seen in a frame callback, the wanted state is painted by that frame.
         const check = () => {
-          if (holds()) window.__afterNextPaint(resolve);
+          if (holds()) window.__afterThisFrame(resolve);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
