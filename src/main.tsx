@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -13,10 +12,10 @@ import { deviceProfile } from './app/device_profile';
 import { CommentDialogHost, reactToRegistration } from './app/notification/comment_dialog';
 import { FcmInit } from './app/notification/fcm_init';
 import { pendingLink } from './app/pending_link';
-import { AppPages } from './app/routes/app_pages';
 import { linkedScreens, linking } from './app/routes/linking';
+import { RootStack } from './app/routes/root_stack';
 import { screenTitle } from './app/routes/screen_title';
-import { openLinkedScreens, rootNavigation, type RootRoutes } from './app/routes/navigation_ref';
+import { openLinkedScreens, rootNavigation } from './app/routes/navigation_ref';
 import { ApiService } from './app/service/api_service';
 import { colors, lightThemeData, toastColors } from './app/utils/theme';
 import { Get } from './framework/locator';
@@ -105,7 +104,6 @@ function releaseSplashOverFirstRows(): void {
   );
 }
 
-const Stack = createNativeStackNavigator<RootRoutes>();
 const theme = lightThemeData();
 const DASHBOARD_ONLY = { routes: [{ name: '/dashboard' as const }] };
 
@@ -134,11 +132,7 @@ export function MyApp(): React.JSX.Element {
         documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
         linking={linking}
       >
-        <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false }}>
-          {AppPages.routes.map((page) => (
-            <Stack.Screen key={page.name} name={page.name} component={page.screen} />
-          ))}
-        </Stack.Navigator>
+        <RootStack />
       </NavigationContainer>
       <CommentDialogHost />
     </SafeAreaProvider>

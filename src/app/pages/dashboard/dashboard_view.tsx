@@ -9,9 +9,9 @@ import { hiddenSceneProps } from '../../../platform/hidden_scene';
 import { tabKeys } from '../../../platform/keyboard';
 import { keepToastsClear } from '../../../platform/toast';
 import {
-  createSingleScreenNavigator,
-  type SingleScreenOptions,
-} from '../../routes/single_screen_navigator';
+  createPlainStackNavigator,
+  type PlainStackOptions,
+} from '../../routes/plain_stack_navigator';
 import { colors, inter } from '../../utils/theme';
 import { APP_BAR_HEIGHT } from '../components/app_bar';
 import { MaterialIcon, type MaterialIconName } from '../components/material_icon';
@@ -28,12 +28,12 @@ type TabRoutes = { Matches: undefined; Coupons: undefined; Profile: undefined };
 type TabName = keyof TabRoutes;
 
 const Tab = createDashboardTabs<TabRoutes>();
-const GamesStack = createSingleScreenNavigator<{ '/games': undefined }>();
-const CouponStack = createSingleScreenNavigator<{ '/coupon': undefined }>();
-const ProfileStack = createSingleScreenNavigator<{ '/profile': undefined }>();
+const GamesStack = createPlainStackNavigator<{ '/games': undefined }>();
+const CouponStack = createPlainStackNavigator<{ '/coupon': undefined }>();
+const ProfileStack = createPlainStackNavigator<{ '/profile': undefined }>();
 
 // Each screen draws its own app bar.
-const STACK_OPTIONS: SingleScreenOptions = { contentStyle: { backgroundColor: colors.navy } };
+const STACK_OPTIONS: PlainStackOptions = { contentStyle: { backgroundColor: colors.navy } };
 
 // Each tab is its own navigator with exactly one route; nothing is pushed into them.
 function GamesTab(): React.JSX.Element {
