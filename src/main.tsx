@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adConsent } from './app/ads/ad_consent';
 import { GamesController } from './app/pages/games/games_controller';
@@ -24,7 +23,7 @@ import { showFocusRings } from './platform/focus_ring';
 import { loadFonts } from './platform/fonts';
 import { FetchHttpClient, HttpOverrides, type HttpClient } from './platform/http';
 import { openLink } from './platform/launcher';
-import { initialSafeArea } from './platform/safe_area';
+import { SafeAreaRoot } from './platform/safe_area';
 import { debugLog } from './platform/log';
 import { splash } from './platform/splash';
 import { storage } from './platform/storage';
@@ -113,10 +112,7 @@ export function MyApp(): React.JSX.Element {
   // path: a visit that links to a screen starts on the dashboard alone.
   const [linked] = useState(linkedScreens);
   return (
-    <SafeAreaProvider
-      initialMetrics={initialSafeArea()}
-      style={{ backgroundColor: theme.background }}
-    >
+    <SafeAreaRoot style={{ backgroundColor: theme.background }}>
       {/* Light system icons over the navy screens. */}
       <StatusBar barStyle="light-content" />
       <NavigationContainer
@@ -135,7 +131,7 @@ export function MyApp(): React.JSX.Element {
         <RootStack />
       </NavigationContainer>
       <CommentDialogHost />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,10 +1,20 @@
-import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+interface Props {
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
 
 /**
- * The window's size and insets as the platform reports them at start, so the
- * safe-area provider draws its screens on the first pass instead of after
- * measuring.
+ * The window's insets for the screens under it. It starts from the size and
+ * insets the platform reports at start, so the screens are drawn on the first
+ * pass instead of after measuring.
  */
-export function initialSafeArea(): Metrics | null {
-  return initialWindowMetrics;
+export function SafeAreaRoot({ style, children }: Props): React.JSX.Element {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={style}>
+      {children}
+    </SafeAreaProvider>
+  );
 }
