@@ -1,7 +1,7 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { fastestDecoders } from './decoder_choice';
-import { isNative } from './decoder_race';
+import { isNative, sampleReply } from './decoder_race';
 import { ownLatin1 } from './single_byte';
 import { decodeUtf8 } from './utf8';
 import { withTextDecoder } from '../../testing/text_decoder';
@@ -35,8 +35,10 @@ describe('the decoders chosen', () => {
   it('take a built-in strict TextDecoder without timing it', () => {
     const node = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     let calls = 0;
+    let bytes = 0;
     const counted = (input: Uint8Array) => {
       calls++;
+      bytes += input.length;
       return node.decode(input);
     };
     class Builtin {}
@@ -46,6 +48,8 @@ describe('the decoders chosen', () => {
     expect(withTextDecoder(Builtin, choices).utf8).toBe('platform');
     // The strictness checks only: a race would call it hundreds of times.
     expect(calls).toBeLessThan(20);
+    // On a short sample: this runs before a browser's first screen.
+    expect(bytes).toBeLessThan(sampleReply(8).length);
   });
 
   it.each([

@@ -14,8 +14,11 @@ export interface Decoders {
   latin1: Decode;
 }
 
+const builtInTextDecoder = (): boolean =>
+  typeof TextDecoder === 'function' && isNative(TextDecoder.prototype.decode);
+
 function textDecoderIsFaster(sample: Uint8Array): boolean {
-  if (isNative(TextDecoder.prototype.decode)) return true;
+  if (builtInTextDecoder()) return true;
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -28,8 +31,10 @@ function textDecoderIsFaster(sample: Uint8Array): boolean {
 
 /** The fastest exact decoders on the current globals, found afresh. */
 export function fastestDecoders(): Decoders {
-  // Small: a JavaScript decoder on an engine without a JIT takes about 1 ms for it.
-  const sample = sampleReply(64);
+  // A built-in decoder is only checked, on one pattern (in a browser this runs
+  // before the first screen). A JavaScript one is also raced, on a sample that
+  // such a decoder takes about 1 ms for on an engine without a JIT.
+  const sample = sampleReply(builtInTextDecoder() ? 1 : 64);
   const utf8 = strictPlatformUtf8(sample);
   const latin1 = platformLatin1();
   if ((utf8 === null && latin1 === null) || !textDecoderIsFaster(sample)) {
