@@ -62,6 +62,21 @@ async function toastColour(page, text) {
   return toast.evaluate((node) => getComputedStyle(node).backgroundColor);
 }
 
+/** The game rows drawn below the list's visible band, once any are (up to 5 s). */
+async function rowsBelowSight(list) {
+  const below = () =>
+    list.evaluate((node) => {
+      const bottom = node.getBoundingClientRect().bottom;
+      return [...node.querySelectorAll('[data-testid="game-row"]')].filter(
+        (row) => row.getBoundingClientRect().top >= bottom,
+      ).length;
+    });
+  for (let attempt = 0; attempt < 50 && (await below()) === 0; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return below();
+}
+
 async function openTab(page, name) {
   await page.getByTestId(`tab-${name}`).click();
   await page.getByTestId(`${name === 'matches' ? 'games' : name}-screen`).waitFor();
@@ -293,17 +308,10 @@ describe('A long feed', () => {
         ),
     );
     assert.deepEqual(covered, [true, true, true]);
-    const below = () =>
-      list.evaluate((node) => {
-        const bottom = node.getBoundingClientRect().bottom;
-        return [...node.querySelectorAll('[data-testid="game-row"]')].filter(
-          (row) => row.getBoundingClientRect().top >= bottom,
-        ).length;
-      });
-    for (let attempt = 0; attempt < 50 && (await below()) === 0; attempt += 1) {
-      await page.waitForTimeout(100);
-    }
-    assert.ok((await below()) >= 3, 'rows below the list are drawn again after the jump');
+    assert.ok(
+      (await rowsBelowSight(list)) >= 3,
+      'rows below the list are drawn again after the jump',
+    );
     await page.context().close();
   });
 
@@ -313,17 +321,7 @@ describe('A long feed', () => {
     const page = await openPage();
     await page.getByTestId('game-row').first().waitFor();
     const list = page.getByTestId('games-list');
-    const below = () =>
-      list.evaluate((node) => {
-        const bottom = node.getBoundingClientRect().bottom;
-        return [...node.querySelectorAll('[data-testid="game-row"]')].filter(
-          (row) => row.getBoundingClientRect().top >= bottom,
-        ).length;
-      });
-    for (let attempt = 0; attempt < 50 && (await below()) === 0; attempt += 1) {
-      await page.waitForTimeout(100);
-    }
-    assert.ok((await below()) >= 3, 'rows below the list are drawn ahead of a scroll');
+    assert.ok((await rowsBelowSight(list)) >= 3, 'rows below the list are drawn ahead of a scroll');
     assert.equal(await list.evaluate((node) => node.scrollTop), 0);
     await page.context().close();
   });
