@@ -127,16 +127,25 @@ describe('start-up', () => {
     assert.deepEqual(fontNames(preloaded), ['Inter_700Bold.latin.woff2']);
     const icons = { matches: 'sports_football', coupons: 'list_alt', profile: 'person' };
     for (const [tab, icon] of Object.entries(icons)) {
-      const drawn = await page.getByTestId(`tab-${tab}`).evaluate((item, name) => {
-        const shape = [...item.querySelectorAll('div')].find((node) =>
-          getComputedStyle(node).maskImage.includes(name),
+      const drawn = await page
+        .getByTestId(`tab-${tab}`)
+        .evaluate(
+          (item, name) =>
+            [...item.querySelectorAll('div')].some((node) =>
+              getComputedStyle(node).maskImage.includes(name),
+            ),
+          icon,
         );
-        const fetched = performance
-          .getEntriesByType('resource')
-          .find((entry) => entry.name.includes(`/${name}.`));
-        return shape !== undefined && fetched?.responseStatus === 200;
-      }, icon);
       assert.equal(drawn, true, `the ${tab} icon is drawn from ${icon}`);
+      // Fetched once its tab is painted, which on a busy machine can come after the first row.
+      await page.waitForFunction(
+        (name) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => entry.name.includes(`/${name}.`) && entry.responseStatus === 200),
+        icon,
+        { timeout: 10_000 },
+      );
     }
     await page.context().close();
   });
