@@ -127,25 +127,20 @@ describe('start-up', () => {
     assert.deepEqual(fontNames(preloaded), ['Inter_700Bold.latin.woff2']);
     const icons = { matches: 'sports_football', coupons: 'list_alt', profile: 'person' };
     for (const [tab, icon] of Object.entries(icons)) {
-      const drawn = await page
-        .getByTestId(`tab-${tab}`)
-        .evaluate(
-          (item, name) =>
-            [...item.querySelectorAll('div')].some((node) =>
-              getComputedStyle(node).maskImage.includes(name),
-            ),
-          icon,
-        );
+      // Its mask's image must load; it is not looked up among the page's
+      // fetches, as a browser that drew it before takes it from its cache.
+      const drawn = await page.getByTestId(`tab-${tab}`).evaluate(async (item, name) => {
+        const mask = [...item.querySelectorAll('div')]
+          .map((node) => getComputedStyle(node).maskImage)
+          .find((image) => image.includes(`/${name}.`));
+        const url = mask?.match(/url\("(.+)"\)/)?.[1];
+        if (url === undefined) return false;
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        return image.naturalWidth > 0;
+      }, icon);
       assert.equal(drawn, true, `the ${tab} icon is drawn from ${icon}`);
-      // Fetched once its tab is painted, which on a busy machine can come after the first row.
-      await page.waitForFunction(
-        (name) =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => entry.name.includes(`/${name}.`) && entry.responseStatus === 200),
-        icon,
-        { timeout: 10_000 },
-      );
     }
     await page.context().close();
   });
