@@ -319,6 +319,41 @@ describe('A long feed', () => {
     await page.context().close();
   });
 
+  it('draws no rows ahead of a scroll that a script animates in long jumps while it goes on', async () => {
+    const games = Array.from({ length: 3000 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
+    await devServer.feed('/api/v1/games', { data: { games } });
+    const page = await openPage();
+    await page.getByTestId('game-row').first().waitFor();
+    const list = page.getByTestId('games-list');
+    const ahead = await list.evaluate(
+      (node) =>
+        new Promise((resolve) => {
+          const bottom = node.getBoundingClientRect().bottom;
+          const counts = [];
+          // A jump each frame; from the second on, each frame first looks at
+          // the rows drawn after the last jump's scroll event. A row that
+          // starts at the bottom edge is counted in sight.
+          const step = (jump) => {
+            if (jump > 1) {
+              const rows = node.querySelectorAll('[data-testid="game-row"]');
+              counts.push(
+                [...rows].filter((row) => row.getBoundingClientRect().top > bottom).length,
+              );
+            }
+            if (jump === 5) {
+              resolve(counts);
+              return;
+            }
+            node.scrollTop = jump * 20_000;
+            requestAnimationFrame(() => step(jump + 1));
+          };
+          requestAnimationFrame(() => step(1));
+        }),
+    );
+    assert.deepEqual(ahead, [0, 0, 0, 0]);
+    await page.context().close();
+  });
+
   it('draws the rows just below sight without a scroll', async () => {
     const games = Array.from({ length: 100 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
     await devServer.feed('/api/v1/games', { data: { games } });

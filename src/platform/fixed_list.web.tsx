@@ -73,15 +73,21 @@ function Cells({ scroller, count, offsetOf, keyOf, renderItem }: CellsProps): Re
     let height = 0;
     // Not read from the node here: a read would lay the page out in the middle of its first draw.
     let lastTop = 0;
+    // Where the last move started: a scroll event for an offset already drawn
+    // keeps the rows of that move, and draws none ahead of a scroll still going.
+    let from = 0;
     let beyondSight: ReturnType<typeof setTimeout> | undefined;
     let inFrame = 0;
     // Whether the offset has changed since the last look in a frame.
     let moved = false;
     const follow = (): void => {
       const top = node.scrollTop;
-      if (top !== lastTop) moved = true;
-      drawn.show(itemsToDraw(offsetOf, count, top, height, lastTop));
-      lastTop = top;
+      if (top !== lastTop) {
+        moved = true;
+        from = lastTop;
+        lastTop = top;
+      }
+      drawn.show(itemsToDraw(offsetOf, count, top, height, from));
     };
     // Looked at after each frame's callbacks while the list scrolls. A scroll
     // that a script makes in those callbacks is told only in the next frame:
@@ -95,6 +101,7 @@ function Cells({ scroller, count, offsetOf, keyOf, renderItem }: CellsProps): Re
         moved = false;
         inFrame = requestAnimationFrame(lookInFrame);
       } else {
+        from = lastTop;
         follow();
       }
     };
