@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text, type ColorValue } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -259,7 +259,8 @@ async function renderDashboard(): Promise<void> {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  await act(async () => {});
+  // The hidden tabs draw their parts in turns, a frame apart; the coupon card comes last.
+  await waitFor(() => screen.getByTestId('coupon-card', ALL));
 }
 
 function textOf(element: Element): string {

@@ -11,7 +11,7 @@ import { AppBar } from '../components/app_bar';
 import { EmptyFeed } from '../components/empty_feed';
 import { GameRow } from '../components/game_row';
 import { drawnOnly, readAsOne, SpokenPhrase } from '../components/read_as_one';
-import { SceneContent } from '../components/scene_drawing';
+import { DrawnInTurn, SceneContent } from '../components/scene_drawing';
 import { SingleLineText, TextSurfaceContext } from '../components/single_line_text';
 import { CouponController } from './coupon_controller';
 
@@ -86,7 +86,10 @@ export function CouponView(): React.JSX.Element {
             extraData={feed}
             keyExtractor={(_, index) => `${feed}:${index}`}
             renderItem={({ item, index }) => (
-              <CouponCard coupon={item} index={index} lang={lang} controller={controller} />
+              // A hidden tab draws its cards one a frame.
+              <DrawnInTurn>
+                <CouponCard coupon={item} index={index} lang={lang} controller={controller} />
+              </DrawnInTurn>
             )}
             initialNumToRender={4}
             windowSize={5}

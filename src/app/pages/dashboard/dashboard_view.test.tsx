@@ -29,8 +29,10 @@ async function renderDashboard(metrics?: Metrics): Promise<void> {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  // Let the mocked feeds arrive.
+  // Let the mocked feeds arrive, and the hidden tabs be drawn: each part in a
+  // turn of its own, after the frame of the one before.
   await act(async () => {});
+  for (let turn = 0; turn < 10; turn += 1) await act(async () => jest.runOnlyPendingTimers());
 }
 
 function selected(testID: string): boolean | undefined {
