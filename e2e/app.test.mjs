@@ -233,6 +233,30 @@ describe('Matches', () => {
     assert.deepEqual(Object.fromEntries(colours), { won: WIN, lost: FAIL, pending: PENDING });
     await page.context().close();
   });
+
+  it('tells the rows a refresh keeps their new places when it puts a game above them', async () => {
+    const games = Array.from({ length: 3 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
+    await devServer.feed('/api/v1/games', { data: { games } });
+    const page = await openPage();
+    const rows = page.getByTestId('games-list').getByTestId('game-row');
+    await rows.first().waitFor();
+    await devServer.feed('/api/v1/games', {
+      data: { games: [game({ team_home: 'Newcomer' }), ...games] },
+    });
+    const box = await page.getByTestId('games-list').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 170, { steps: 10 });
+    await page.mouse.up();
+    await rows.filter({ hasText: 'Newcomer' }).waitFor();
+    const places = await rows.evaluateAll((nodes) =>
+      nodes.map(
+        (row) => `${row.getAttribute('aria-posinset')}/${row.getAttribute('aria-setsize')}`,
+      ),
+    );
+    assert.deepEqual(places, ['1/4', '2/4', '3/4', '4/4']);
+    await page.context().close();
+  });
 });
 
 describe('A long feed', () => {

@@ -78,9 +78,12 @@ export function readOut(game: GameRowData, lang: string | undefined): SpokenPart
   ];
 }
 
-/** A row is drawn again only when what it shows changes, not for an equal record of a new feed. */
+/** A row is drawn again only when what it shows or tells changes, not for an equal record of a new feed. */
 export function sameRow(before: GameRowProps, after: GameRowProps): boolean {
   return (
+    before.position === after.position &&
+    before.count === after.count &&
+    before.lang === after.lang &&
     before.panelColor === after.panelColor &&
     before.margins === after.margins &&
     before.formatDate === after.formatDate &&
