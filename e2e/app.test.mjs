@@ -62,6 +62,15 @@ async function toastColour(page, text) {
   return toast.evaluate((node) => getComputedStyle(node).backgroundColor);
 }
 
+/** A page on a feed of `length` games "Home 1", "Home 2"…, once its first row is drawn. */
+async function openLongFeed(length) {
+  const games = Array.from({ length }, (_, i) => game({ team_home: `Home ${i + 1}` }));
+  await devServer.feed('/api/v1/games', { data: { games } });
+  const page = await openPage();
+  await page.getByTestId('game-row').first().waitFor();
+  return { page, list: page.getByTestId('games-list') };
+}
+
 /** The game rows drawn below the list's visible band, once any are (up to 5 s). */
 async function rowsBelowSight(list) {
   const below = () =>
@@ -261,11 +270,7 @@ describe('Matches', () => {
 
 describe('A long feed', () => {
   it('draws the rows and slots wherever the list is scrolled, gap and all, in feed order', async () => {
-    const games = Array.from({ length: 3000 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
-    await devServer.feed('/api/v1/games', { data: { games } });
-    const page = await openPage();
-    await page.getByTestId('game-row').first().waitFor();
-    const list = page.getByTestId('games-list');
+    const { page, list } = await openLongFeed(3000);
     // Far down, then back up a little: the list follows each way.
     for (const top of [200_000, 180_000, 180_050]) {
       await list.evaluate((node, y) => {
@@ -304,11 +309,7 @@ describe('A long feed', () => {
   });
 
   it('draws the rows of a scroll that a script animates in the frame of each step, and those near sight once it stops', async () => {
-    const games = Array.from({ length: 3000 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
-    await devServer.feed('/api/v1/games', { data: { games } });
-    const page = await openPage();
-    await page.getByTestId('game-row').first().waitFor();
-    const list = page.getByTestId('games-list');
+    const { page, list } = await openLongFeed(3000);
     const covered = await list.evaluate(
       (node) =>
         new Promise((resolve) =>
@@ -344,11 +345,7 @@ describe('A long feed', () => {
   });
 
   it('draws no rows ahead of a scroll that a script animates in long jumps while it goes on', async () => {
-    const games = Array.from({ length: 3000 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
-    await devServer.feed('/api/v1/games', { data: { games } });
-    const page = await openPage();
-    await page.getByTestId('game-row').first().waitFor();
-    const list = page.getByTestId('games-list');
+    const { page, list } = await openLongFeed(3000);
     const ahead = await list.evaluate(
       (node) =>
         new Promise((resolve) => {
@@ -379,11 +376,7 @@ describe('A long feed', () => {
   });
 
   it('draws the rows just below sight without a scroll', async () => {
-    const games = Array.from({ length: 100 }, (_, i) => game({ team_home: `Home ${i + 1}` }));
-    await devServer.feed('/api/v1/games', { data: { games } });
-    const page = await openPage();
-    await page.getByTestId('game-row').first().waitFor();
-    const list = page.getByTestId('games-list');
+    const { page, list } = await openLongFeed(100);
     assert.ok((await rowsBelowSight(list)) >= 3, 'rows below the list are drawn ahead of a scroll');
     assert.equal(await list.evaluate((node) => node.scrollTop), 0);
     await page.context().close();
