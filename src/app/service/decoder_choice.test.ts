@@ -1,7 +1,7 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { fastestDecoders } from './decoder_choice';
-import { isNative, sampleReply } from './decoder_race';
+import { fastestDecoders, isNative } from './decoder_choice';
+import { sampleReply } from './decoder_sample';
 import { ownLatin1 } from './single_byte';
 import { decodeUtf8 } from './utf8';
 import { withTextDecoder } from '../../testing/text_decoder';
@@ -21,7 +21,7 @@ function choices(): { utf8: string; latin1: string } {
 }
 
 describe('the decoders chosen', () => {
-  it("are Node's TextDecoder on Node, which outruns the own decoders", () => {
+  it("are Node's TextDecoder on Node, JavaScript over a native decoder", () => {
     expect(withTextDecoder(NodeTextDecoder, choices)).toEqual({
       utf8: 'platform',
       latin1: 'platform',
@@ -32,7 +32,7 @@ describe('the decoders chosen', () => {
     expect(withTextDecoder(undefined, choices)).toEqual({ utf8: 'own', latin1: 'own' });
   });
 
-  it('take a built-in strict TextDecoder without timing it', () => {
+  it('take a built-in strict TextDecoder on a short check only', () => {
     const node = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     let calls = 0;
     let bytes = 0;
@@ -46,7 +46,7 @@ describe('the decoders chosen', () => {
     Object.defineProperty(Builtin.prototype, 'decode', { value: counted.bind(null) });
     expect(isNative(Reflect.get(Builtin.prototype, 'decode'))).toBe(true);
     expect(withTextDecoder(Builtin, choices).utf8).toBe('platform');
-    // The strictness checks only: a race would call it hundreds of times.
+    // The strictness checks only.
     expect(calls).toBeLessThan(20);
     // On a short sample: this runs before a browser's first screen.
     expect(bytes).toBeLessThan(sampleReply(8).length);

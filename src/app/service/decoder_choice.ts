@@ -1,11 +1,10 @@
 /**
  * Which decoders replies use on this runtime: the platform's TextDecoder
- * where it is exact and faster than the own decoders, else the own. A
- * built-in TextDecoder is taken as faster; one written in JavaScript, as some
- * runtimes install in place of a native one, is timed against the own UTF-8
- * decoder on a sample, once.
+ * where it runs as native code and is exact, else the own. Found by what the
+ * runtime has, never by timing: a race of a few milliseconds on a busy device
+ * picks either side.
  */
-import { faster, isNative, sampleReply, type Decode } from './decoder_race';
+import { type Decode } from './decoder_sample';
 import { ownLatin1, platformLatin1 } from './single_byte';
 import { decodeUtf8, strictPlatformUtf8 } from './utf8';
 
@@ -14,33 +13,32 @@ export interface Decoders {
   latin1: Decode;
 }
 
-const builtInTextDecoder = (): boolean =>
-  typeof TextDecoder === 'function' && isNative(TextDecoder.prototype.decode);
-
-function textDecoderIsFaster(sample: Uint8Array): boolean {
-  if (builtInTextDecoder()) return true;
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  } catch {
-    return false;
-  }
-  const platform: Decode = (bytes) => decoder.decode(bytes);
-  return faster(platform, decodeUtf8, sample) === platform;
+/** Whether `fn` is the engine's own code rather than JavaScript. */
+export function isNative(fn: unknown): boolean {
+  return (
+    typeof fn === 'function' &&
+    /\{\s*\[native code\]\s*\}$/.test(Function.prototype.toString.call(fn))
+  );
 }
+
+// Node's TextDecoder is a thin layer of JavaScript over its native one.
+const onNode = (): boolean => {
+  const host = globalThis as { process?: { versions?: { node?: unknown } } };
+  return typeof host.process?.versions?.node === 'string';
+};
+
+/**
+ * Whether the global TextDecoder decodes natively. One written in JavaScript,
+ * as Expo's runtime installs on a phone, is several times slower than the own
+ * decoders on an engine without a JIT.
+ */
+const nativeTextDecoder = (): boolean =>
+  typeof TextDecoder === 'function' && (isNative(TextDecoder.prototype.decode) || onNode());
 
 /** The fastest exact decoders on the current globals, found afresh. */
 export function fastestDecoders(): Decoders {
-  // A built-in decoder is only checked, on one pattern (in a browser this runs
-  // before the first screen). A JavaScript one is also raced, on a sample that
-  // such a decoder takes about 1 ms for on an engine without a JIT.
-  const sample = sampleReply(builtInTextDecoder() ? 1 : 64);
-  const utf8 = strictPlatformUtf8(sample);
-  const latin1 = platformLatin1();
-  if ((utf8 === null && latin1 === null) || !textDecoderIsFaster(sample)) {
-    return { utf8: decodeUtf8, latin1: ownLatin1 };
-  }
-  return { utf8: utf8 ?? decodeUtf8, latin1: latin1 ?? ownLatin1 };
+  if (!nativeTextDecoder()) return { utf8: decodeUtf8, latin1: ownLatin1 };
+  return { utf8: strictPlatformUtf8() ?? decodeUtf8, latin1: platformLatin1() ?? ownLatin1 };
 }
 
 let chosen: Decoders | undefined;

@@ -4,7 +4,7 @@
  * a time by String.fromCharCode.
  */
 
-import type { Decode } from './decoder_race';
+import type { Decode } from './decoder_sample';
 
 // Bytes per String.fromCharCode call, well under engines' argument limits.
 export const CHUNK = 32768;

@@ -1,5 +1,5 @@
 /** Strict UTF-8: the own decoder, and the check that the platform's is as strict. */
-import { sampleReply, type Decode } from './decoder_race';
+import { sampleReply, type Decode } from './decoder_sample';
 import { CHUNK, fromCodes } from './single_byte';
 
 const NOT_ASCII = /[^\x00-\x7f]/;
