@@ -139,13 +139,6 @@ describe('cold start', () => {
     ).toEqual([INTERSTITIAL_UNIT]);
     expect(interstitialLoad).toBeGreaterThan(consentAsked);
 
-    const { registrations, requests } = await received();
-    expect(
-      registrations.map((r) => (JSON.parse(r.body) as { pushToken: string }).pushToken),
-    ).toEqual(['', 'fcm-token-1']);
-    expect(requests.filter((r) => r.path === '/api/v1/games')).toHaveLength(1);
-    expect(requests.filter((r) => r.path === '/api/v1/coupons')).toHaveLength(1);
-
     // The first rows, in the sample feed's order and with its Turkish predictions.
     const texts = phone.texts();
     const [first, second] = sampleGames;
@@ -165,6 +158,13 @@ describe('cold start', () => {
     const coupon = sampleCoupons[0];
     await phone.until('the first coupon', () => phone.texts().includes(coupon?.name_tr ?? ''));
     expect(phone.texts()).not.toContain(coupon?.name_en);
+    // Each feed was asked for once; the coupons' tab has been drawn by now.
+    const { registrations, requests } = await received();
+    expect(
+      registrations.map((r) => (JSON.parse(r.body) as { pushToken: string }).pushToken),
+    ).toEqual(['', 'fcm-token-1']);
+    expect(requests.filter((r) => r.path === '/api/v1/games')).toHaveLength(1);
+    expect(requests.filter((r) => r.path === '/api/v1/coupons')).toHaveLength(1);
 
     // The splash is held before anything is committed and released once, over the first rows.
     const hold = indexOf(phone, 'ExpoSplashScreen', 'preventAutoHideAsync');
@@ -214,6 +214,8 @@ describe('cold start', () => {
       button2: 'Güncelle',
     });
     const phone = await coldStart(TURKISH_PHONE);
+    // The games and the registration are asked for side by side: either reply may come first.
+    await phone.until('the comment dialog', () => phone.texts().includes('Yeni sürüm çıktı'));
     expect(phone.texts()).toEqual(
       expect.arrayContaining(['Yeni sürüm çıktı', 'Sonra', 'Güncelle']),
     );
