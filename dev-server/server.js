@@ -211,6 +211,21 @@ function readBody(req, limit = MAX_BODY_BYTES) {
   });
 }
 
+/**
+ * Runs `reply` once the rest of the request's body has been read and dropped:
+ * a connection closed under a client still sending gives it a reset instead
+ * of the reply. The request's time-out still ends a body that never does.
+ */
+function afterBody(req, reply) {
+  if (req.readableEnded) {
+    reply();
+    return;
+  }
+  req.on('data', () => undefined);
+  req.once('end', reply);
+  req.resume();
+}
+
 function appendMessage(file, received, body) {
   const line = JSON.stringify({
     receivedAt: new Date().toISOString(),
@@ -425,9 +440,8 @@ function startDevServer(options = {}) {
       if (res.headersSent) {
         res.destroy();
       } else if (error instanceof Refusal) {
-        // What is left of a refused body is not read: the connection ends with the reply.
         res.shouldKeepAlive = false;
-        sendJson(req, res, error.status, { message: error.message });
+        afterBody(req, () => sendJson(req, res, error.status, { message: error.message }));
       } else {
         sendJson(req, res, 500, { message: String(error) });
       }

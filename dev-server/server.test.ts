@@ -339,6 +339,29 @@ describe('bodies and slow clients', () => {
     expect((await call('/api/v1/games')).status).toBe(200);
   });
 
+  it('lets a client that goes on sending a refused body finish it, and then answers', async () => {
+    // Headers first; the body only once the server has long seen they pass the limit.
+    const outcome = await new Promise<{ reply: string; error: string }>((resolve) => {
+      let reply = '';
+      let error = '';
+      // Open to writes after the server's end, as a client busy sending would be.
+      const socket = net.connect(
+        { port: server.port, host: '127.0.0.1', allowHalfOpen: true },
+        () => {
+          socket.write(
+            'POST /api/v1/contact HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+              `Content-Type: application/json\r\nContent-Length: ${2 * MiB}\r\n\r\n`,
+          );
+          setTimeout(() => socket.end(Buffer.alloc(2 * MiB, 'a')), 300);
+        },
+      );
+      socket.on('data', (data: Buffer) => (reply += data.toString('latin1')));
+      socket.on('error', (cause: NodeJS.ErrnoException) => (error = cause.code ?? String(cause)));
+      socket.on('close', () => resolve({ reply, error }));
+    });
+    expect(outcome).toEqual({ reply: expect.stringMatching(/^HTTP\/1\.1 413 /), error: '' });
+  });
+
   it('takes a scripted reply of a large feed, up to 64 MiB', async () => {
     const feed = JSON.stringify({ data: { games: [], pad: 'x'.repeat(10 * MiB) } });
     await scriptReply(server.url, { path: '/api/v1/games', body: feed });
