@@ -221,8 +221,8 @@ function afterBody(req, reply) {
     reply();
     return;
   }
-  req.on('data', () => undefined);
   req.once('end', reply);
+  // Flowing with no reader, what arrives is dropped.
   req.resume();
 }
 
